@@ -1,0 +1,70 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface RouteContext {
+  request: IncomingMessage;
+  response: ServerResponse;
+  /** Path placeholders, each decoded from exactly one segment. */
+  params: Record<string, string>;
+  query: URLSearchParams;
+  /** The parsed JSON body, or undefined when there was none. */
+  body: unknown;
+}
+
+export type Handler = (context: RouteContext) => void | Promise<void>;
+
+interface Route {
+  method: string;
+  segments: string[];
+  handler: Handler;
+}
+
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+/** Routes by verb and "a/:name/b" patterns; a trailing slash in a pattern is significant. */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  on(method: string, pattern: string, handler: Handler): this {
+    this.routes.push({ method, segments: pattern.split('/'), handler });
+    return this;
+  }
+
+  get(pattern: string, handler: Handler): this {
+    return this.on('GET', pattern, handler);
+  }
+  post(pattern: string, handler: Handler): this {
+    return this.on('POST', pattern, handler);
+  }
+  put(pattern: string, handler: Handler): this {
+    return this.on('PUT', pattern, handler);
+  }
+  delete(pattern: string, handler: Handler): this {
+    return this.on('DELETE', pattern, handler);
+  }
+
+  /** Finds the route of a raw (still encoded) path. */
+  match(method: string, rawPath: string): { handler: Handler; params: Record<string, string> } | null {
+    const given = rawPath.split('/');
+    for (const route of this.routes) {
+      if (route.method !== method || route.segments.length !== given.length) continue;
+      const params: Record<string, string> = {};
+      let matches = true;
+      for (let i = 0; i < given.length && matches; i++) {
+        const expected = route.segments[i];
+        if (expected.startsWith(':')) {
+          const value = decodeSegment(given[i]);
+          if (value === null) matches = false;
+          else params[expected.slice(1)] = value;
+        } else matches = expected === given[i];
+      }
+      if (matches) return { handler: route.handler, params };
+    }
+    return null;
+  }
+}

@@ -1,0 +1,31 @@
+export type PathValue = string | number | boolean;
+
+// Lone surrogates cannot be written as UTF-8 and would make encodeURIComponent throw.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Percent-encodes a value as URI component text: everything but ASCII letters, digits and
+ * - _ . ! ~ * ' ( ) becomes %XX per UTF-8 byte. Used for path segments and search texts alike.
+ */
+export function EncodeComponent(value: PathValue): string {
+  return encodeURIComponent(String(value).replace(loneSurrogate, '\uFFFD'));
+}
+
+/**
+ * Builds a request path in which every interpolated value is exactly one path segment,
+ * so an id holding "/", "?" or "#" can never change which resource is asked for.
+ * Booleans become "true"/"false" and numbers their decimal text.
+ */
+export function ApiPath(strings: TemplateStringsArray, ...values: PathValue[]): string {
+  let path = strings[0];
+  for (let i = 0; i < values.length; i++) path += EncodeComponent(values[i]) + strings[i + 1];
+  return path;
+}
+
+const dotSegment = /^(?:\.|%2e){1,2}$/i;
+
+/** A path whose segment is "." or ".." would be resolved away by the URL parser. */
+export function IsSafePath(path: string): boolean {
+  const withoutQuery = path.split(/[?#]/, 1)[0];
+  return !withoutQuery.split('/').some((segment) => dotSegment.test(segment));
+}

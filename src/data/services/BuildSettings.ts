@@ -1,0 +1,64 @@
+// Every address, identifier and key of a build comes from here, and only from here.
+// Values are read from VITE_* variables at build time; the defaults point at the local sandbox.
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const sandbox = withSlash(setting('SANDBOX_URL', 'http://127.0.0.1:8787/'));
+
+export interface AdUnitSettings {
+  /** Large native-express unit per platform key ("ios", "android"). */
+  Large: Record<string, string>;
+  /** Banner units per platform key, then per lower-cased placement name. */
+  Banner: Record<string, Record<string, string>>;
+}
+
+function adUnits(): AdUnitSettings {
+  const raw = setting('AD_UNITS', '');
+  const empty: AdUnitSettings = { Large: {}, Banner: {} };
+  if (raw === '') return empty;
+  try {
+    const parsed = JSON.parse(raw) as Partial<AdUnitSettings>;
+    return { Large: parsed.Large ?? {}, Banner: parsed.Banner ?? {} };
+  } catch {
+    return empty;
+  }
+}
+
+export const BuildSettings = {
+  ApiUrlBase: withSlash(setting('API_URL_BASE', `${sandbox}api/`)),
+  ImageDomain: withSlash(setting('IMAGE_DOMAIN', `${sandbox}images/`)),
+  WebDomain: withSlash(setting('WEB_DOMAIN', `${sandbox}web/`)),
+
+  IsDevBuild: setting('IS_DEV_BUILD', 'true') === 'true',
+  AppVersion: setting('APP_VERSION', '0.1.0'),
+  BuildNumber: setting('BUILD_NUMBER', '1'),
+  BundleId: setting('BUNDLE_ID', 'com.korvane.app'),
+  /** "android" or "ios": which phone platform's behaviour the web build follows. */
+  Platform: setting('PLATFORM', 'android'),
+
+  RequestTimeoutMs: Number(setting('REQUEST_TIMEOUT_MS', '30000')),
+
+  AnalyticsPropertyId: setting('ANALYTICS_PROPERTY_ID', ''),
+  ProjectTokenDev: setting('PROJECT_TOKEN_DEV', ''),
+  ProjectTokenRelease: setting('PROJECT_TOKEN_RELEASE', ''),
+  PushSenderId: setting('PUSH_SENDER_ID', ''),
+  AdUnits: adUnits(),
+
+  Firebase: {
+    ApiKey: setting('FIREBASE_API_KEY', 'demo-api-key'),
+    AuthDomain: setting('FIREBASE_AUTH_DOMAIN', 'demo-korvane.firebaseapp.com'),
+    ProjectId: setting('FIREBASE_PROJECT_ID', 'demo-korvane'),
+    DatabaseUrl: setting('FIREBASE_DATABASE_URL', 'https://demo-korvane.firebaseio.com'),
+    /** "http://127.0.0.1:9099" in development; empty to talk to the hosted service. */
+    AuthEmulatorUrl: setting('FIREBASE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
+  },
+};

@@ -1,0 +1,45 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+
+// Packages written for React Native that must be bundled (and, under vitest, inlined)
+// so that the react-native alias and the .web.* files apply inside them too.
+const reactNativePackages = [
+  /@react-navigation\//,
+  /react-native-safe-area-context/,
+  /react-native-screens/,
+  /react-native-gesture-handler/,
+  /react-native-web/,
+  /@react-native\//,
+  /@react-native-async-storage\//,
+];
+
+export default defineConfig(({ mode }) => ({
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    mainFields: ['module', 'browser', 'main'],
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4096,
+    rollupOptions: {
+      // React Native packages mark modules "use client"; that means nothing in this bundle.
+      onLog(level, log, handler) {
+        if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        handler(level, log);
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    server: { deps: { inline: reactNativePackages } },
+    restoreMocks: true,
+  },
+}));
