@@ -1,0 +1,90 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+
+// Observable stores announce which of their keys changed. A screen builds its state through
+// useStoreState; every key its build read (through a store getter) subscribes it, and only an
+// announcement of one of those keys rebuilds it.
+
+type Announcement = (store: ObservableStore, keys: readonly string[]) => void;
+
+const listeners = new Set<Announcement>();
+
+/** The keys one build read, per store. */
+export class ReadSet {
+  private readonly keys = new Map<ObservableStore, Set<string>>();
+
+  Add(store: ObservableStore, key: string): void {
+    let keys = this.keys.get(store);
+    if (keys === undefined) this.keys.set(store, (keys = new Set()));
+    keys.add(key);
+  }
+
+  Has(store: ObservableStore, key: string): boolean {
+    return this.keys.get(store)?.has(key) ?? false;
+  }
+
+  Matches(store: ObservableStore, changed: readonly string[]): boolean {
+    const keys = this.keys.get(store);
+    return keys !== undefined && changed.some((key) => keys.has(key));
+  }
+}
+
+let currentReads: ReadSet | null = null;
+
+/** Runs a build and collects the keys it read. Builds may nest; each collects its own reads. */
+export function TrackReads<T>(build: () => T): { value: T; reads: ReadSet } {
+  const outer = currentReads;
+  const reads = new ReadSet();
+  currentReads = reads;
+  try {
+    return { value: build(), reads };
+  } finally {
+    currentReads = outer;
+  }
+}
+
+/** Hears every announcement of every store; gives back the unsubscribe. */
+export function SubscribeToAnnouncements(listener: Announcement): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export abstract class ObservableStore {
+  /** Subscribes the build in progress, if any, to a key. Every getter calls it. */
+  protected Read(key: string): void {
+    currentReads?.Add(this, key);
+  }
+
+  /** Tells every screen that read one of these keys to rebuild. */
+  protected Announce(...keys: string[]): void {
+    if (keys.length === 0) return;
+    for (const listener of [...listeners]) listener(this, keys);
+  }
+
+  /** Empties the store at sign-out; stores registered for it override this. */
+  ResetStore(): void {}
+}
+
+/**
+ * Builds a screen's state from stores and rebuilds the screen only when a key that the
+ * latest build read is announced.
+ */
+export function useStoreState<T>(build: () => T): T {
+  const tracking = useRef({ version: 0, reads: new ReadSet() });
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      SubscribeToAnnouncements((store, keys) => {
+        if (!tracking.current.reads.Matches(store, keys)) return;
+        tracking.current.version++;
+        onChange();
+      }),
+    [],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => tracking.current.version,
+    () => tracking.current.version,
+  );
+  const { value, reads } = TrackReads(build);
+  tracking.current.reads = reads;
+  return value;
+}
