@@ -1,0 +1,5 @@
+/** Answer of an earlier sign-in scheme; no feature reads it. */
+export class AccountKitResponse {
+  code = '';
+  state = '';
+}

@@ -1,0 +1,2 @@
+/** A record of an earlier sign-in scheme, without fields. */
+export class FbLoginResponse {}

@@ -1,0 +1,2 @@
+/** A record without fields. */
+export class SimpleItem {}
