@@ -13,21 +13,33 @@ export default async function setup(project: TestProject) {
   const sandboxPort = Number(process.env.KORVANE_E2E_PORT ?? 8797);
   const emulator = await startAuthEmulator(authPort);
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
+  // Separate runs on one machine need their own ports and their own build folder.
+  const outDir = process.env.KORVANE_E2E_OUT ?? 'dist-e2e';
 
   const build = spawnSync(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--logLevel', 'warn'],
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, VITE_SANDBOX_URL: sandboxUrl, VITE_FIREBASE_AUTH_EMULATOR_URL: emulator.url },
+      env: {
+        ...process.env,
+        VITE_SANDBOX_URL: sandboxUrl,
+        VITE_FIREBASE_AUTH_EMULATOR_URL: emulator.url,
+        // Adds the controls gallery page that Controls.e2e.ts takes its screenshots of.
+        KORVANE_E2E_GALLERY: '1',
+      },
     },
   );
   if (build.status !== 0) {
     await emulator.stop();
     throw new Error('The web app did not build');
   }
-  const sandbox = await startSandbox({ port: sandboxPort, webRoot: `${root}/dist-e2e` });
+  const sandbox = await startSandbox({
+    port: sandboxPort,
+    webRoot: `${root}/${outDir}`,
+    authEmulatorUrl: emulator.url,
+  });
   project.provide('sandboxUrl', sandbox.url);
   project.provide('authUrl', emulator.url);
 

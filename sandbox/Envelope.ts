@@ -18,3 +18,23 @@ export function ok(response: ServerResponse, data: unknown, metadata?: unknown):
 export function fail(response: ServerResponse, status: number, message: string): void {
   sendJson(response, status, { Status: message, Response: null });
 }
+
+/** Failures the member can act on: the message is shown as it is. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: 400 | 404 | 500,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const SignInMessage = 'Please sign in first';
+
+export function refuse(message: string): never {
+  throw new Refusal(400, message);
+}
+
+export function notFound(message: string): never {
+  throw new Refusal(404, message);
+}

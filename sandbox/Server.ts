@@ -2,16 +2,35 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { fail, sendJson } from './Envelope';
+import { fail, Refusal, sendJson } from './Envelope';
+import { emulatorChecker } from './Identity';
 import { Router } from './Router';
+import { authRoutes } from './routes/auth';
+import { blockedRoutes } from './routes/blocked';
+import { chatRoutes } from './routes/chat';
+import { commentRoutes } from './routes/comments';
+import { groupRoutes } from './routes/groups';
+import { mediaRoutes } from './routes/media';
+import { modToolRoutes } from './routes/modtools';
+import { mucRoutes } from './routes/muc';
+import { notificationRoutes } from './routes/notifications';
+import { postRoutes } from './routes/posts';
 import { regionalRoutes } from './routes/regional';
-import { Store } from './Store';
+import { searchRoutes } from './routes/search';
+import { timelineRoutes } from './routes/timelines';
+import { userRoutes } from './routes/users';
+import { Store, type Member } from './Store';
 
 export interface SandboxOptions {
   port?: number;
   /** The built web app to serve at "/"; nothing is served there when absent. */
   webRoot?: string;
   store?: Store;
+  /**
+   * The hosted-auth emulator's address. Sign-in tokens are checked with it; without it no
+   * token is accepted and every request counts as a visitor's.
+   */
+  authEmulatorUrl?: string;
 }
 
 export interface Sandbox {
@@ -30,6 +49,8 @@ export interface SeenRequest {
 
 const ApiPrefix = '/api/';
 const ImagePrefix = '/images/';
+const LargestBody = 25 * 1024 * 1024;
+const KeptRequests = 2000;
 const keptHeaders = ['content-type', 'accept', 'app-version', 'dd', 'os'];
 
 const contentTypes: Record<string, string> = {
@@ -57,13 +78,34 @@ function allowCrossOrigin(response: ServerResponse): void {
   response.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept, App-Version, DD, OS, FT');
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((done, failed) => {
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= LargestBody) chunks.push(chunk);
+    });
+    request.on('end', () => {
+      if (size > LargestBody) failed(new Refusal(400, 'The request is too large'));
+      else done(Buffer.concat(chunks));
+    });
     request.on('error', failed);
   });
+}
+
+// Every stored picture is a placeholder of its own colour, drawn at the size asked for.
+const sizePixels: Record<string, number> = { s: 100, m: 500, l: 1920 };
+
+function placeholder(id: string, letter: string): string {
+  let hash = 0;
+  for (let i = 0; i < id.length; i++) hash = (hash * 31 + id.charCodeAt(i)) >>> 0;
+  const hue = hash % 360;
+  const side = sizePixels[letter] ?? 500;
+  return placeholderSvg
+    .replace('width="500" height="500"', `width="${side}" height="${side}"`)
+    .replace('#c9d3da', `hsl(${hue} 35% 80%)`)
+    .replaceAll('#a7b4bd', `hsl(${hue} 30% 65%)`);
 }
 
 function serveFile(response: ServerResponse, root: string, urlPath: string): void {
@@ -83,9 +125,39 @@ function serveFile(response: ServerResponse, root: string, urlPath: string): voi
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const store = options.store ?? new Store();
+  const checkToken = emulatorChecker(options.authEmulatorUrl);
   const router = new Router();
-  regionalRoutes(router, store);
+  for (const family of [
+    postRoutes,
+    commentRoutes,
+    timelineRoutes,
+    searchRoutes,
+    mediaRoutes,
+    userRoutes,
+    blockedRoutes,
+    groupRoutes,
+    regionalRoutes,
+    modToolRoutes,
+    chatRoutes,
+    mucRoutes,
+    notificationRoutes,
+  ])
+    family(router, store);
+  authRoutes(router, store, checkToken);
   const seen: SeenRequest[] = [];
+
+  /** The member whose checked token came with the request; a token that does not check out is nobody's. */
+  async function viewerOf(request: IncomingMessage): Promise<Member | null> {
+    const token = request.headers.ft;
+    if (typeof token !== 'string' || token.trim() === '') return null;
+    const result = await checkToken(token);
+    if (!('account' in result)) {
+      if (result.problem === 'unreachable' && options.authEmulatorUrl)
+        console.warn('The sandbox could not reach the auth emulator to check a sign-in.');
+      return null;
+    }
+    return store.memberByAccount(result.account.localId) ?? null;
+  }
 
   async function handleApi(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
     const path = url.pathname.slice(ApiPrefix.length);
@@ -100,21 +172,38 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       headers,
       hasToken: typeof request.headers.ft === 'string',
     });
+    if (seen.length > KeptRequests) seen.shift();
 
     const route = router.match(request.method ?? '', path);
     if (!route) {
       fail(response, 404, `No such endpoint: ${request.method} ${path}`);
       return;
     }
-    const text = await readBody(request);
-    let body: unknown;
     try {
-      body = text === '' ? undefined : JSON.parse(text);
-    } catch {
-      fail(response, 400, 'The request body is not JSON');
-      return;
+      const rawBody = await readBody(request);
+      let body: unknown;
+      if (!route.options.raw && rawBody.length > 0) {
+        try {
+          body = JSON.parse(rawBody.toString('utf8'));
+        } catch {
+          fail(response, 400, 'The request body is not JSON');
+          return;
+        }
+      }
+      const viewer = await viewerOf(request);
+      await route.handler({
+        request,
+        response,
+        params: route.params,
+        query: url.searchParams,
+        body,
+        rawBody,
+        viewer,
+      });
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      fail(response, error.status, error.message);
     }
-    await route.handler({ request, response, params: route.params, query: url.searchParams, body });
   }
 
   const server: Server = createServer((request, response) => {
@@ -127,7 +216,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const run = async () => {
       if (url.pathname.startsWith(ApiPrefix)) return handleApi(request, response, url);
       if (url.pathname.startsWith(ImagePrefix)) {
-        response.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(placeholderSvg);
+        let name = url.pathname.slice(ImagePrefix.length);
+        try {
+          name = decodeURIComponent(name);
+        } catch {
+          // An undecodable name is still a name: it gets a placeholder like any other.
+        }
+        const [, id, letter] = /^(.*)\.([sml])\.jpg$/.exec(name) ?? [null, name, 'm'];
+        response.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(placeholder(id, letter));
         return;
       }
       if (url.pathname === '/sandbox/requests') return sendJson(response, 200, seen);
@@ -143,8 +239,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   await new Promise<void>((done) => server.listen(options.port ?? 0, '127.0.0.1', done));
   const port = (server.address() as AddressInfo).port;
+  store.baseUrl = `http://127.0.0.1:${port}/`;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: store.baseUrl,
     store,
     close: () =>
       new Promise((done) => {

@@ -40,7 +40,7 @@ if (await isAuthEmulatorUp(`http://127.0.0.1:${authPort}`)) {
   console.log('Starting the auth emulator…');
   emulator = await startAuthEmulator(authPort);
 }
-const sandbox = await startSandbox({ port, webRoot });
+const sandbox = await startSandbox({ port, webRoot, authEmulatorUrl: `http://127.0.0.1:${authPort}` });
 console.log(
   `\nKorvane is running at ${sandbox.url}\n(REST sandbox at ${sandbox.url}api/, auth emulator at 127.0.0.1:${authPort})`,
 );

@@ -1,0 +1,54 @@
+import { notFound, ok, refuse } from '../Envelope';
+import { bodyOf, signedIn, textField } from '../Requests';
+import type { Router } from '../Router';
+import { Notice, type Store } from '../Store';
+
+// Moderators act on content of their groups; service-wide moderators on anything.
+
+export function modToolRoutes(router: Router, store: Store): void {
+  router.post('modreport', (context) => {
+    const viewer = signedIn(context);
+    const body = bodyOf(context);
+    const commentId = textField(body, 'CommentGuid');
+    const postId =
+      commentId === '' ? textField(body, 'PostGuid') : (store.comments.get(commentId)?.Post ?? '');
+    const post = store.posts.get(postId);
+    if (!post || post.Removed) notFound('This content could not be found');
+    if (!viewer.IsMod && !post.Groups.some((guid) => store.isGroupMod(viewer, guid)))
+      refuse('Only moderators can do that');
+    store.reports.push({
+      Kind: 'mod',
+      Target: commentId || postId,
+      By: viewer.Key,
+      Reason: Number(body.Reason) || 0,
+      Body: body,
+    });
+    const comment = commentId === '' ? undefined : store.comments.get(commentId);
+    if (comment) {
+      comment.WasRemoved = true;
+      store.notify(comment.Author, Notice.CommentRemoved, { Post: post.Id, Comment: comment.Id });
+    } else {
+      post.Removed = true;
+      store.notify(post.Author, Notice.PostRemoved, { Post: post.Id });
+    }
+    ok(context.response, true);
+  });
+
+  router.post('mod/removegroup', (context) => {
+    const viewer = signedIn(context);
+    const body = bodyOf(context);
+    const post = store.posts.get(textField(body, 'PostGuid'));
+    const groupGuid = textField(body, 'GroupGuid');
+    const group = store.groups.get(groupGuid);
+    if (!post || post.Removed || !group || !post.Groups.includes(groupGuid))
+      notFound('This post is not in that group');
+    if (!store.isGroupMod(viewer, groupGuid)) refuse('Only the group\u2019s moderators can do that');
+    post.Groups = post.Groups.filter((guid) => guid !== groupGuid);
+    store.notify(post.Author, Notice.PostGroupRemoved, {
+      Post: post.Id,
+      GroupName: group.Name,
+      Reason: textField(body, 'Reason'),
+    });
+    ok(context.response, true);
+  });
+}

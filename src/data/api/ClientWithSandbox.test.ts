@@ -1,0 +1,304 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type Sandbox, type SeenRequest } from '../../../sandbox/Server';
+import { Store } from '../../../sandbox/Store';
+import { BlockedUser } from '../models/BlockedUser';
+import { ChatSettings } from '../models/ChatSettings';
+import { Comment } from '../models/Comment';
+import { Conversation } from '../models/Conversation';
+import { EuCheckResponse } from '../models/EuCheckResponse';
+import { GeoRegion } from '../models/GeoRegion';
+import { GifResponse } from '../models/GifResponse';
+import { GroupDiscover } from '../models/GroupDiscover';
+import type { FieldDeclaration, RecordClass } from '../models/Json';
+import { MucGroupMember } from '../models/MucGroupMember';
+import { MucGroupsAndInvitations } from '../models/MucGroupsAndInvitations';
+import { MucMessage } from '../models/MucMessage';
+import { MucTyping } from '../models/MucTyping';
+import { MutedUser } from '../models/MutedUser';
+import { Notification } from '../models/Notification';
+import { NotificationSettings } from '../models/NotificationSettings';
+import { Post } from '../models/Post';
+import { PostResponse } from '../models/PostResponse';
+import { RulesResponse } from '../models/RulesResponse';
+import { SearchResponse } from '../models/SearchResponse';
+import { User } from '../models/User';
+import { UserGeoRegion } from '../models/UserGeoRegion';
+import { ContentVote, TimelineSort } from '../models/Enums';
+import { CreateComment } from '../models/CreateComment';
+import { FirebaseToken } from '../models/FirebaseToken';
+import { ImageUpload } from '../models/ImageUpload';
+import { AuthToken } from '../services/AuthToken';
+import { BuildSettings } from '../services/BuildSettings';
+import { Client } from './Client';
+import { RequestBase } from './RequestBase';
+
+// The client against the sandbox, signed in through a stand-in for the auth emulator that knows
+// two accounts by their tokens.
+
+const accounts: Record<string, { localId: string; email: string }> = {
+  'token-ada': { localId: 'uid-ada', email: 'ada@example.test' },
+  'token-newcomer': { localId: 'uid-new', email: 'zoe.k@example.test' },
+};
+let lookups = 0;
+let emulator: Server;
+let sandbox: Sandbox;
+const api = Client.instance;
+
+function signInAs(token: string | null): void {
+  AuthToken.Use({ Token: async () => token });
+}
+
+beforeAll(async () => {
+  emulator = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      lookups++;
+      const known = request.url?.startsWith('/identitytoolkit.googleapis.com/v1/accounts:lookup')
+        ? accounts[(JSON.parse(body) as { idToken: string }).idToken]
+        : undefined;
+      if (known) response.writeHead(200).end(JSON.stringify({ users: [known] }));
+      else response.writeHead(400).end('{"error":{"code":400,"message":"INVALID_ID_TOKEN"}}');
+    });
+  });
+  await new Promise<void>((done) => emulator.listen(0, '127.0.0.1', done));
+  const store = new Store();
+  store.pageSize = 7;
+  sandbox = await startSandbox({
+    store,
+    authEmulatorUrl: `http://127.0.0.1:${(emulator.address() as AddressInfo).port}`,
+  });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+  emulator.closeAllConnections();
+  emulator.close();
+});
+
+beforeEach(async () => {
+  vi.spyOn(BuildSettings, 'ApiUrlBase', 'get').mockReturnValue(`${sandbox.url}api/`);
+  signInAs('token-ada');
+  // The first sign-in links the account to the seeded member with its address.
+  await api.Authentication.FirebaseLogin(new FirebaseToken('token-ada'));
+});
+
+afterEach(() => AuthToken.Use(null));
+
+describe('signing in', () => {
+  it('maps a checked account to its member, creating one for a new account', async () => {
+    expect((await api.User.GetMe()).Data?.Username).toBe('Ada');
+    const created = await api.Authentication.FirebaseLogin(new FirebaseToken('token-newcomer'));
+    expect(created.Data?.Username).toBe('zoek');
+  });
+
+  it('treats a token the emulator does not know as nobody', async () => {
+    const before = lookups;
+    signInAs('forged.token.text');
+    expect(await api.User.GetMe()).toMatchObject({
+      Success: false,
+      Status: 400,
+      ErrorMessage: 'Please sign in first',
+    });
+    expect(lookups).toBeGreaterThan(before);
+    const login = await api.Authentication.FirebaseLogin(new FirebaseToken('forged.token.text'));
+    expect(login).toMatchObject({
+      Success: false,
+      ErrorMessage: 'Your sign-in has expired. Please sign in again',
+    });
+  });
+});
+
+describe('content', () => {
+  async function everyPage(sort: TimelineSort): Promise<string[][]> {
+    const pages: string[][] = [];
+    let bookmark = RequestBase.BeginPagination;
+    for (;;) {
+      const page = await api.Timeline.All(sort, bookmark);
+      expect(page.Success).toBe(true);
+      if (page.Data!.length === 0) return pages;
+      pages.push(page.Data!.map((post) => post.Id));
+      bookmark = page.Data![page.Data!.length - 1].Id;
+    }
+  }
+
+  it.each([TimelineSort.Hot, TimelineSort.Top, TimelineSort.Fizzling])(
+    'pages the All timeline by bookmark to the end, each post once (sort %s)',
+    async (sort) => {
+      const pages = await everyPage(sort);
+      const ids = pages.flat();
+      expect(pages.length).toBeGreaterThan(2);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect([...ids].sort()).toEqual((await everyPage(TimelineSort.New)).flat().sort());
+    },
+  );
+
+  it('counts a like in the score, the life and both Duver Izides, and takes it back', async () => {
+    const before = (await api.Post.Get('post-5')).Data!;
+    const myTrail = (await api.User.GetMe()).Data!.SnailTrail;
+    expect((await api.Post.UpVote('post-5')).Success).toBe(true);
+    const liked = (await api.Post.Get('post-5')).Data!;
+    expect(liked).toMatchObject({ Score: before.Score + 1, UserVote: ContentVote.UpVote });
+    expect(liked.TimeRemaining).toBeGreaterThan(before.TimeRemaining);
+    expect((await api.User.GetMe()).Data!.SnailTrail).toBe(myTrail + 1);
+    expect((await api.User.Get('emeka')).Data!.SnailTrail).toBe(before.User!.SnailTrail + 1);
+
+    await api.Post.DownVote('post-5');
+    const salted = (await api.Post.Get('post-5')).Data!;
+    expect(salted).toMatchObject({ Score: before.Score, DislikeCount: before.DislikeCount + 1 });
+    expect((await api.User.GetMe()).Data!.SnailTrail).toBe(myTrail);
+  });
+
+  it('attaches a reply to its post and counts it', async () => {
+    const before = (await api.Post.Get('post-1')).Data!;
+    const body = Object.assign(new CreateComment(), {
+      CommentText: 'See you there',
+      ParentGuid: 'comment-3',
+    });
+    const created = await api.Comment.Create('post-1', body);
+    expect(created.Data).toMatchObject({
+      CommentText: 'See you there',
+      ParentResourceId: 'comment-3',
+      IsMine: true,
+    });
+    const after = (await api.Post.Get('post-1')).Data!;
+    expect(after.CommentCount).toBe(before.CommentCount + 1);
+    expect(after.Comments.map((comment) => comment.Id)).toContain(created.Data!.Id);
+  });
+
+  it('carries a refusal as the message of the failure', async () => {
+    expect(await api.Post.Get('no-such-post')).toMatchObject({
+      Success: false,
+      Status: 404,
+      ErrorMessage: 'This post could not be found',
+    });
+    signInAs(null);
+    expect(await api.Post.UpVote('post-5')).toMatchObject({
+      Success: false,
+      ErrorMessage: 'Please sign in first',
+    });
+  });
+
+  it('receives an id holding "/", "?" and "#" as one path segment', async () => {
+    const odd = 'odd/id?x=1#top';
+    const seed = sandbox.store.posts.get('post-2')!;
+    sandbox.store.addPost({ ...seed, Id: odd, Votes: new Map(), Subscribers: new Set() });
+    const response = await api.Post.Get(odd);
+    expect(response.Data?.Id).toBe(odd);
+    const seen = (await (await fetch(`${sandbox.url}sandbox/requests`)).json()) as SeenRequest[];
+    expect(seen.at(-1)?.path).toBe('post/odd%2Fid%3Fx%3D1%23top');
+  });
+
+  it('stores an upload under a new id that the image store answers with a picture', async () => {
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAYAAAC56t6BAAAAEUlEQVR42mP8z8DwnwEJMJIvAAD3rAP9wxXKxgAAAABJRU5ErkJggg==';
+    const upload = await api.Image.Upload(new ImageUpload(png));
+    expect(upload.Data?.Guid).toMatch(/\S/);
+    const picture = await fetch(`${sandbox.url}images/${upload.Data!.Guid}.m.jpg`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toMatch(/^image\//);
+  });
+});
+
+describe('messaging', () => {
+  it('pages notifications with the unread count as metadata', async () => {
+    const first = await api.Notification.Get(RequestBase.BeginPagination);
+    const unread = first.Data!.filter((notification) => !notification.IsRead).length;
+    expect(first.Metadata).toBe(unread);
+    await api.Notification.MarkAllRead();
+    expect((await api.Notification.Get(RequestBase.BeginPagination)).Metadata).toBe(0);
+  });
+
+  it('keeps a chat group’s messages, newest first', async () => {
+    const sent = await api.Muc.SendMessage({ GroupId: 'chat-weekend-hikers', Text: 'On my way' });
+    expect(sent.Data).toMatchObject({ Text: 'On my way', IsMine: true });
+    const newest = await api.Muc.GetNewerMessages('chat-weekend-hikers', RequestBase.BeginPagination);
+    expect(newest.Data![0].Id).toBe(sent.Data!.Id);
+  });
+});
+
+describe('server forms', () => {
+  // Something in every list: a block, a mute, someone typing.
+  beforeEach(async () => {
+    await api.User.Block('dana_mod', true);
+    await api.User.Mute('dana_mod');
+    const brook = sandbox.store.memberByName('brook')!;
+    sandbox.store.chats.get('chat-weekend-hikers')!.Typing.set(brook.Key, Date.now());
+  });
+
+  type Declared = { Fields?: Record<string, FieldDeclaration> };
+
+  /** The keys of an answer that its record does not declare, or whose value has another type. */
+  function mismatches(type: RecordClass, json: unknown, where: string): string[] {
+    if (typeof json !== 'object' || json === null) return [];
+    const fields = Object.values((type as Declared).Fields ?? {}).filter((field) => field.key !== null);
+    const found: string[] = [];
+    for (const [key, value] of Object.entries(json)) {
+      const field = fields.find((item) => item.key === key);
+      if (!field) found.push(`${where}.${key} is not declared`);
+      else if (value !== null) found.push(...shapeMismatches(field.shape, value, `${where}.${key}`));
+    }
+    return found;
+  }
+
+  function shapeMismatches(shape: FieldDeclaration['shape'], value: unknown, where: string): string[] {
+    switch (shape.kind) {
+      case 'value':
+        return [];
+      case 'record':
+        return typeof value === 'object' && !Array.isArray(value)
+          ? mismatches(shape.of(), value, where)
+          : [`${where} is not an object`];
+      case 'list':
+        return Array.isArray(value)
+          ? value.flatMap((item, index) => shapeMismatches(shape.item, item, `${where}[${index}]`))
+          : [`${where} is not a list`];
+      default:
+        return typeof value === (shape.kind === 'text' ? 'string' : shape.kind)
+          ? []
+          : [`${where} is not a ${shape.kind}`];
+    }
+  }
+
+  it.each<[string, RecordClass]>([
+    ['userme3', User],
+    ['user2/brook', User],
+    ['post/post-1', PostResponse],
+    ['post/post-3', PostResponse],
+    ['post/post-5', PostResponse],
+    ['post/post-6', PostResponse],
+    ['post/post-7', PostResponse],
+    ['post/post-16', PostResponse],
+    ['post/post-28/edits', Post],
+    ['comment/comment-28/edits', Comment],
+    ['timeline/hot/-BEGIN-', Post],
+    ['search?q=trail', SearchResponse],
+    ['groups/discover', GroupDiscover],
+    ['blockedusers', BlockedUser],
+    ['mutedusers', MutedUser],
+    ['chatsettings', ChatSettings],
+    ['notificationsettings', NotificationSettings],
+    ['conversations', Conversation],
+    ['conversation/conversation-ada-brook', Conversation],
+    ['v2/muc/groups', MucGroupsAndInvitations],
+    ['v2/muc/group/chat-weekend-hikers/members/', MucGroupMember],
+    ['v2/muc/group/chat-weekend-hikers/oldermessages/-BEGIN-', MucMessage],
+    ['v2/muc/group/chat-weekend-hikers/typing', MucTyping],
+    ['notifications', Notification],
+    ['v2/regional', UserGeoRegion],
+    ['regional/search?q=wa', GeoRegion],
+    ['gifsearch/yay', GifResponse],
+    ['rules', RulesResponse],
+    ['eucheck', EuCheckResponse],
+  ])('GET %s answers in the form its record declares', async (path, type) => {
+    const answer = await fetch(`${sandbox.url}api/${path}`, { headers: { FT: 'token-ada' } });
+    const envelope = (await answer.json()) as { Response: unknown };
+    expect(answer.status).toBe(200);
+    const items = Array.isArray(envelope.Response) ? envelope.Response : [envelope.Response];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.flatMap((item, index) => mismatches(type, item, `${path}[${index}]`))).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+import { TimelineSort } from '../models/Enums';
+import type { FeedSorts } from '../models/FeedSorts';
+import type { Post } from '../models/Post';
+import { ApiResponse } from './ApiResponse';
+import { RequestBase } from './RequestBase';
+
+/** What a paged list pages by: the id of a page's last item is the next page's bookmark. */
+export interface PagedItem {
+  Id: string | null;
+}
+
+/**
+ * The base of every paged list: holds one list's bookmark, lets one page request run at a time
+ * and hands each page on as the server sent it. A subclass supplies `fetchPosts`; TRow is the
+ * kind of row a subclass puts ahead of its first page, if any.
+ */
+export abstract class InfinitePostList<TItem extends PagedItem = Post, TRow = never> {
+  Bookmark: string = RequestBase.BeginPagination;
+  TimelineSort: TimelineSort = TimelineSort.New;
+  protected _isLoading = false;
+
+  // A reset starts a new generation. A page that arrives for an older generation is dropped,
+  // so a refresh during a load neither waits for it nor lets it move the new bookmark.
+  private generation = 0;
+  private loadGeneration = 0;
+  private loadTicket = 0;
+
+  /** One request for the page at the current bookmark (and sort, where the request has one). */
+  protected abstract fetchPosts(): Promise<ApiResponse<TItem[], unknown>>;
+
+  /** The slot of the saved per-feed sorts that belongs to this list; a list without one is Hot. */
+  feedSort(_sorts: FeedSorts): TimelineSort {
+    return TimelineSort.Hot;
+  }
+
+  /** Writes the sort into this list's slot; the caller stores the record. */
+  updateFeedSort(_sorts: FeedSorts, _sort: TimelineSort): void {}
+
+  /** The rows a list shows while it reloads from the start. */
+  loadEmpty(): (TItem | TRow)[] {
+    return [];
+  }
+
+  loadFirst(): Promise<(TItem | TRow)[]> {
+    return this.loadNext();
+  }
+
+  /** The next page; an empty list when the list has ended, a page is already loading, or the page failed. */
+  async loadNext(): Promise<TItem[]> {
+    if (this.Bookmark === RequestBase.EndPagination) return [];
+    if (this._isLoading && this.loadGeneration === this.generation) return [];
+
+    const generation = this.generation;
+    const ticket = ++this.loadTicket;
+    this._isLoading = true;
+    this.loadGeneration = generation;
+
+    let response: ApiResponse<TItem[], unknown>;
+    try {
+      response = await this.fetchPosts();
+    } catch {
+      response = new ApiResponse();
+    }
+
+    if (ticket === this.loadTicket) this._isLoading = false;
+    if (generation !== this.generation || !response.Success) return [];
+
+    const page = Array.isArray(response.Data) ? response.Data : [];
+    this.Bookmark = page.length > 0 ? (page[page.length - 1].Id ?? '') : RequestBase.EndPagination;
+    return page;
+  }
+
+  async refresh(): Promise<(TItem | TRow)[]> {
+    this.reset();
+    return this.loadFirst();
+  }
+
+  /** Back to the first page; a page still under way for the old position is dropped when it arrives. */
+  reset(): void {
+    this.Bookmark = RequestBase.BeginPagination;
+    this.generation++;
+  }
+}
