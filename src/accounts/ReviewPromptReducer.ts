@@ -1,0 +1,33 @@
+import type { ActionBase } from '../data/state/ActionBase';
+
+export enum ReviewState {
+  Initial = 0,
+  Feedback = 1,
+  Enjoy = 2,
+}
+
+// Not reset at sign-out.
+export class State {
+  /** The step of the card; absent counts as Initial. */
+  ReviewState?: ReviewState;
+}
+
+export const Actions = {
+  SetState: 'ReviewPrompt-SetState',
+} as const;
+
+export interface ReviewPromptAction extends ActionBase {
+  ReviewState?: ReviewState;
+}
+
+export const Do = {
+  SetState: (reviewState: ReviewState): ReviewPromptAction => ({
+    type: Actions.SetState,
+    ReviewState: reviewState,
+  }),
+};
+
+export function ReviewPromptReducer(state: State = new State(), action: ReviewPromptAction): State {
+  if (action.type !== Actions.SetState) return state;
+  return { ...state, ReviewState: action.ReviewState };
+}

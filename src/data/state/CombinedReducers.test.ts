@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { Do as ToastDo } from '../../controls/ToastReducer';
+import { Post } from '../models/Post';
+import { Do as AppDo } from './AppReducer';
+import { CombinedReducers, type RootState } from './CombinedReducers';
+import { Do as DataDo } from './DataReducer';
+import { GlobalHandles } from './GlobalHandles';
+import { CreateAppStore } from './Store';
+
+// The order in which the slices' reducers see each action.
+const sliceOrder = [
+  'App',
+  'BlockedGroupsPage',
+  'BlockedUsersPage',
+  'BlockPopup',
+  'ChatSettings',
+  'CommentEditsPage',
+  'ContentOptions',
+  'ConversationPage',
+  'ConversationsPage',
+  'CreateContent',
+  'CreateGroupPage',
+  'CreateMucGroup',
+  'Data',
+  'DiscoverPage',
+  'Device',
+  'EditGroupPage',
+  'EditProfilePage',
+  'FavoriteGroup',
+  'FallThemePopup',
+  'GifPickerPage',
+  'GroupListPage',
+  'HomePage',
+  'InfinitePostListControl',
+  'LoginPage',
+  'MediaViewPopup',
+  'ModPostGroupsPage',
+  'ModReportPage',
+  'MucGroupChatPage',
+  'MutedUsersPage',
+  'MutePopup',
+  'Onboard',
+  'PostDetailsControl',
+  'PostEdits',
+  'PushNotificationSettings',
+  'ReportContent',
+  'ReviewPrompt',
+  'RulesPage',
+  'SearchPage',
+  'SimpleActionSheet',
+  'KorvaneDay',
+  'Toast',
+  'UserListPage',
+  'UserAutoComplete',
+  'UserPage',
+];
+
+const survivesReset = [
+  'ChatSettings',
+  'ConversationsPage',
+  'CreateMucGroup',
+  'Device',
+  'ModPostGroupsPage',
+  'ModReportPage',
+  'Onboard',
+  'PushNotificationSettings',
+  'ReviewPrompt',
+  'KorvaneDay',
+  'Toast',
+  'UserAutoComplete',
+];
+
+type Slices = Record<string, unknown>;
+
+function initial(): RootState {
+  return CombinedReducers(undefined, { type: 'Test-Start' });
+}
+
+function unchangedSlices(before: RootState, after: RootState): string[] {
+  return sliceOrder.filter((name) => (after as Slices)[name] === (before as Slices)[name]);
+}
+
+/** A screen's entry as its slice creates it. */
+function entry(slice: string, key: string): unknown {
+  return ((initial() as Slices)[slice] as Slices | undefined)?.[key];
+}
+
+describe('CombinedReducers', () => {
+  it('holds the 44 slices in their order', () => {
+    expect(Object.keys(initial())).toEqual(sliceOrder);
+  });
+
+  it('leaves every slice, and the root, the same object for an action no slice answers', () => {
+    let state = initial();
+    state = CombinedReducers(state, DataDo.UpdatePost(Object.assign(new Post(), { Id: 'p1' })));
+    state = CombinedReducers(state, ToastDo.SetText('hi'));
+    const next = CombinedReducers(state, { type: 'Nobody-Answers' });
+    expect(next).toBe(state);
+    expect(unchangedSlices(state, next)).toEqual(sliceOrder);
+  });
+
+  it('answers "Reset" in every slice but those that survive a sign-out', () => {
+    const state = initial();
+    const reset = CombinedReducers(state, AppDo.Reset());
+    expect(unchangedSlices(state, reset)).toEqual(survivesReset);
+  });
+
+  it('returns each per-screen slice to its default entries at "Reset"', () => {
+    const fresh = {
+      InfinitePostListControl: entry('InfinitePostListControl', 'feed'),
+      UserPage: entry('UserPage', 'user'),
+    };
+    expect(fresh.InfinitePostListControl).toBeDefined();
+    expect(fresh.UserPage).toBeDefined();
+    const perScreen = [
+      'ConversationPage',
+      'CreateContent',
+      'InfinitePostListControl',
+      'MucGroupChatPage',
+      'PostDetailsControl',
+      'UserListPage',
+      'UserPage',
+    ];
+    const used = { ...initial() } as Slices;
+    for (const slice of perScreen) {
+      const stale = { ...(entry(slice, 'feed') ?? entry(slice, 'user') ?? {}), stale: true };
+      used[slice] = { 'route-1': stale, feed: stale, user: stale };
+    }
+    const reset = CombinedReducers(used as RootState, AppDo.Reset()) as Slices;
+    const kept = Object.fromEntries(perScreen.map((slice) => [slice, { ...(reset[slice] as Slices) }]));
+    expect(kept).toEqual({
+      ConversationPage: {},
+      CreateContent: {},
+      InfinitePostListControl: { feed: fresh.InfinitePostListControl },
+      MucGroupChatPage: {},
+      PostDetailsControl: {},
+      UserListPage: {},
+      UserPage: { user: fresh.UserPage },
+    });
+  });
+});
+
+describe('CreateAppStore', () => {
+  it('creates a container that code outside screens reaches through GlobalHandles', () => {
+    const store = CreateAppStore();
+    GlobalHandles.dispatch(ToastDo.SetText('Saved'));
+    expect(store.getState().Toast.Text).toBe('Saved');
+  });
+});

@@ -1,0 +1,14 @@
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import type { ActionBase } from './ActionBase';
+import { AnalyticsMiddleware } from './AnalyticsMiddleware';
+import { CombinedReducers, type RootState } from './CombinedReducers';
+import { GlobalHandles } from './GlobalHandles';
+
+export type StateContainer = Store<RootState, ActionBase>;
+
+/** The one state container of the app, created by the app root; code outside screens dispatches through GlobalHandles. */
+export function CreateAppStore(): StateContainer {
+  const store: StateContainer = createStore(CombinedReducers, applyMiddleware(AnalyticsMiddleware));
+  GlobalHandles.dispatch = store.dispatch;
+  return store;
+}

@@ -1,0 +1,41 @@
+import type { Group } from '../data/models/Group';
+import type { ActionBase } from '../data/state/ActionBase';
+
+// Sign-out keeps the last choice: the slice does not answer "Reset".
+export class State {
+  /** The chosen reason's label, sent exactly as shown. */
+  Reason = '';
+  /** The group chosen for removal; at most one. */
+  SelectedGroups: Group[] = [];
+}
+
+// The group selection types carry the moderator report page's prefix, but the reason has a type of
+// its own, so setting the reason on one moderator page never changes the other.
+export const Actions = {
+  SelectGroup: 'ModReportPage-SelectGroup',
+  UnselectGroup: 'ModReportPage-UnselectGroup',
+  SetReason: 'ModPostGroupsPage-SetReason',
+} as const;
+
+export interface ModPostGroupsPageAction extends ActionBase {
+  Group?: Group;
+  Reason?: string;
+}
+
+export const Do = {
+  SelectGroup: (group: Group): ModPostGroupsPageAction => ({ type: Actions.SelectGroup, Group: group }),
+  UnselectGroup: (group: Group): ModPostGroupsPageAction => ({ type: Actions.UnselectGroup, Group: group }),
+  SetReason: (reason: string): ModPostGroupsPageAction => ({ type: Actions.SetReason, Reason: reason }),
+};
+
+export function ModPostGroupsPageReducer(state: State = new State(), action: ModPostGroupsPageAction): State {
+  switch (action.type) {
+    case Actions.SelectGroup:
+      return { ...state, SelectedGroups: action.Group ? [action.Group] : [] };
+    case Actions.SetReason:
+      return { ...state, Reason: action.Reason ?? '' };
+    // Unselecting is not used: a new selection replaces the old one.
+    default:
+      return state;
+  }
+}

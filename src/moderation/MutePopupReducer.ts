@@ -1,0 +1,42 @@
+import type { Comment } from '../data/models/Comment';
+import type { Post } from '../data/models/Post';
+import type { User } from '../data/models/User';
+import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+
+export class State {
+  Comment: Comment | null = null;
+  Post: Post | null = null;
+  User: User | null = null;
+}
+
+export const Actions = {
+  Set: 'MutePopup-Set',
+} as const;
+
+export interface MutePopupAction extends ActionBase {
+  Comment?: Comment | null;
+  Post?: Post | null;
+  User?: User | null;
+}
+
+export const Do = {
+  Show: (comment: Comment | null, post: Post | null): MutePopupAction => ({
+    type: Actions.Set,
+    Comment: comment,
+    Post: post,
+  }),
+  ShowUser: (user: User): MutePopupAction => ({ type: Actions.Set, User: user }),
+  Hide: (): MutePopupAction => ({ type: Actions.Set, Comment: null, Post: null }),
+};
+
+export function MutePopupReducer(state: State = new State(), action: MutePopupAction): State {
+  switch (action.type) {
+    // As in the block popup, all three are replaced together.
+    case Actions.Set:
+      return { Comment: action.Comment ?? null, Post: action.Post ?? null, User: action.User ?? null };
+    case ResetAction:
+      return new State();
+    default:
+      return state;
+  }
+}
