@@ -1,43 +1,71 @@
 import { DeviceInfo } from '../../platform/DeviceInfo';
+import { LoggedInUserStore } from '../state/LoggedInUserStore';
+import { HttpSinks, type AnalyticsSink, type Delivery, type EventProperties } from './AnalyticsServices';
 import { App } from './App';
-import type { EventName } from './Events';
+import { BuildSettings } from './BuildSettings';
+import { Events, type EventName } from './Events';
 
-export type EventProperties = Record<string, unknown>;
+export type { AnalyticsSink, Delivery, EventProperties } from './AnalyticsServices';
 
-/** One outside place that usage reports go to. */
-export interface AnalyticsSink {
-  Event(name: EventName, properties: EventProperties): void;
-  PageView(screenName: string): void;
-}
+export const ApplicationName = 'Korvane';
 
-/** Keeps what was reported, for development builds and tests: nothing leaves the device. */
+// Too frequent, or not usage at all, for the project tracker.
+const untracked = new Set<EventName>([Events.PostViewed, Events.Exception]);
+
+/**
+ * Keeps what was reported, for development builds and tests: nothing leaves the device.
+ * `events` and `pageViews` hold every report as the app made it, `sent` what each service got.
+ */
 export class RecordingSink implements AnalyticsSink {
   readonly events: { name: EventName; properties: EventProperties }[] = [];
   readonly pageViews: string[] = [];
+  readonly sent: Delivery[] = [];
 
-  Event(name: EventName, properties: EventProperties): void {
+  Send(delivery: Delivery): void {
+    this.sent.push(delivery);
+  }
+
+  Reported(name: EventName, properties: EventProperties): void {
     this.events.push({ name, properties });
   }
 
-  PageView(screenName: string): void {
+  Viewed(screenName: string): void {
     this.pageViews.push(screenName);
   }
 
   Clear(): void {
     this.events.length = 0;
     this.pageViews.length = 0;
+    this.sent.length = 0;
   }
+}
+
+function networkSinks(): AnalyticsSink[] {
+  const settings = BuildSettings.Analytics;
+  return HttpSinks({
+    EventServiceUrl: settings.EventServiceUrl,
+    EventServiceKey: settings.EventServiceKey,
+    ProjectTrackerUrl: settings.ProjectTrackerUrl,
+    ScreenViewUrl: settings.ScreenViewUrl,
+    PropertyId: BuildSettings.AnalyticsPropertyId,
+    ClientId: DeviceInfo.UniqueId(),
+    UserAgent: DeviceInfo.UserAgent(),
+  });
 }
 
 export class Analytics {
   private static created = false;
   static readonly instance: Analytics = new Analytics();
 
-  private sinks: AnalyticsSink[] = [new RecordingSink()];
+  /** The project tracker's token, fixed for the life of the process by the build. */
+  readonly ProjectToken: string;
+  private sinks: AnalyticsSink[];
 
   constructor() {
     if (Analytics.created) throw new Error('The Analytics is a singleton class and cannot be created!');
     Analytics.created = true;
+    this.ProjectToken = App.IsDevBuild ? BuildSettings.ProjectTokenDev : BuildSettings.ProjectTokenRelease;
+    this.sinks = App.IsDevBuild ? [new RecordingSink()] : networkSinks();
   }
 
   /** Replaces where reports go. */
@@ -52,27 +80,49 @@ export class Analytics {
 
   /** Reports one event. Never fails towards the caller. */
   Event(name: EventName, properties?: EventProperties): void {
-    const all: EventProperties = {
-      ...properties,
-      OS: App.OperatingSystem,
-      Version: DeviceInfo.Version(),
-      Build: DeviceInfo.BuildNumber(),
-    };
-    for (const sink of this.sinks) {
-      try {
-        sink.Event(name, all);
-      } catch {
-        // Reporting must never break the feature that reports.
+    try {
+      const all: EventProperties = {
+        ...properties,
+        OS: App.OperatingSystem,
+        Version: DeviceInfo.Version(),
+        Build: DeviceInfo.BuildNumber(),
+      };
+      this.Recorder?.Reported(name, all);
+      if (!App.IsDevBuild) this.send({ Service: 'EventService', Name: name, Properties: all });
+      if (!untracked.has(name)) {
+        const tracked = { 'Is logged in': LoggedInUserStore.HoldsMember, ...all };
+        this.send({ Service: 'ProjectTracker', Token: this.ProjectToken, Name: name, Properties: tracked });
       }
+    } catch {
+      // Reporting must never break the feature that reports.
     }
   }
 
+  /** Reports that a screen was shown. */
   PageView(screenName: string): void {
+    try {
+      this.Recorder?.Viewed(screenName);
+      this.send({
+        Service: 'ScreenViewTracker',
+        Hit: {
+          t: 'screenview',
+          an: ApplicationName,
+          cd: screenName,
+          av: `${DeviceInfo.Version()}.${DeviceInfo.BuildNumber()}`,
+          aid: DeviceInfo.BundleId(),
+        },
+      });
+    } catch {
+      // As above.
+    }
+  }
+
+  private send(delivery: Delivery): void {
     for (const sink of this.sinks) {
       try {
-        sink.PageView(screenName);
+        sink.Send(delivery);
       } catch {
-        // As above.
+        // One failing service must not keep the report from the others.
       }
     }
   }

@@ -12,7 +12,12 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+function withoutSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
 const sandbox = withSlash(setting('SANDBOX_URL', 'http://127.0.0.1:8787/'));
+const isDevBuild = setting('IS_DEV_BUILD', 'true') === 'true';
 
 export interface AdUnitSettings {
   /** Large native-express unit per platform key ("ios", "android"). */
@@ -38,7 +43,7 @@ export const BuildSettings = {
   ImageDomain: withSlash(setting('IMAGE_DOMAIN', `${sandbox}images/`)),
   WebDomain: withSlash(setting('WEB_DOMAIN', `${sandbox}web/`)),
 
-  IsDevBuild: setting('IS_DEV_BUILD', 'true') === 'true',
+  IsDevBuild: isDevBuild,
   AppVersion: setting('APP_VERSION', '0.1.0'),
   BuildNumber: setting('BUILD_NUMBER', '1'),
   BundleId: setting('BUNDLE_ID', 'com.korvane.app'),
@@ -50,7 +55,19 @@ export const BuildSettings = {
   AnalyticsPropertyId: setting('ANALYTICS_PROPERTY_ID', ''),
   ProjectTokenDev: setting('PROJECT_TOKEN_DEV', ''),
   ProjectTokenRelease: setting('PROJECT_TOKEN_RELEASE', ''),
+  /** Where release builds send usage reports; a service without an address gets nothing. */
+  Analytics: {
+    EventServiceUrl: setting('EVENT_SERVICE_URL', ''),
+    EventServiceKey: setting('EVENT_SERVICE_KEY', ''),
+    ProjectTrackerUrl: setting('PROJECT_TRACKER_URL', ''),
+    ScreenViewUrl: setting('SCREEN_VIEW_URL', ''),
+  },
   PushSenderId: setting('PUSH_SENDER_ID', ''),
+  /** The web site's own pages (rules, privacy, terms, support); no trailing slash. */
+  WebSiteUrl: withoutSlash(setting('WEB_SITE_URL', `${sandbox}web`)),
+  TwitterUrl: setting('TWITTER_URL', `${sandbox}web/twitter`),
+  FacebookUrl: setting('FACEBOOK_URL', `${sandbox}web/facebook`),
+  SupportEmailAddress: setting('SUPPORT_EMAIL_ADDRESS', 'support@korvane.example'),
   AdUnits: adUnits(),
 
   Firebase: {
@@ -58,7 +75,10 @@ export const BuildSettings = {
     AuthDomain: setting('FIREBASE_AUTH_DOMAIN', 'demo-korvane.firebaseapp.com'),
     ProjectId: setting('FIREBASE_PROJECT_ID', 'demo-korvane'),
     DatabaseUrl: setting('FIREBASE_DATABASE_URL', 'https://demo-korvane.firebaseio.com'),
-    /** "http://127.0.0.1:9099" in development; empty to talk to the hosted service. */
-    AuthEmulatorUrl: setting('FIREBASE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
+    /**
+     * The local Auth emulator; empty to talk to the hosted service. An empty variable counts as
+     * unset, so release builds default to the hosted service and development builds to the emulator.
+     */
+    AuthEmulatorUrl: setting('FIREBASE_AUTH_EMULATOR_URL', isDevBuild ? 'http://127.0.0.1:9099' : ''),
   },
 };

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoggedInUserStore } from '../state/LoggedInUserStore';
+import { StoreRegistry } from '../state/StoreRegistry';
+import { AuthToken } from './AuthToken';
+import { FirebaseAuth } from './FirebaseAuth';
+import { account, service } from './FirebaseSdk.fixtures';
+
+vi.mock('firebase/app', async () => (await import('./FirebaseSdk.fixtures')).appModule);
+vi.mock('firebase/auth', async () => (await import('./FirebaseSdk.fixtures')).authModule);
+
+const registered = { ResetStore: vi.fn() };
+StoreRegistry.RegisterStore('FirebaseAuthTest', registered);
+
+beforeEach(() => {
+  service.auth.currentUser = null;
+  service.signOut = async () => {};
+  registered.ResetStore.mockClear();
+});
+afterEach(() => vi.restoreAllMocks());
+
+it('connects to the Auth emulator of the build and refuses a second instance', () => {
+  expect(service.emulator).toBe('http://127.0.0.1:9099');
+  expect(() => new FirebaseAuth()).toThrow('The Firebase is a singleton class and cannot be created!');
+});
+
+it.each([
+  ['development', 'http://127.0.0.1:9099', 'true'],
+  ['release', '', 'false'],
+])('in a %s build without an emulator setting connects to %j', async (_build, emulator, isDev) => {
+  vi.stubEnv('VITE_IS_DEV_BUILD', isDev);
+  vi.stubEnv('VITE_FIREBASE_AUTH_EMULATOR_URL', '');
+  vi.resetModules();
+  service.emulator = 'not connected';
+  await import('./FirebaseAuth');
+  expect(service.emulator).toBe(emulator || 'not connected');
+  vi.unstubAllEnvs();
+});
+
+describe('the ID token', () => {
+  it.each([
+    ['nobody is signed in', null, null],
+    ['an account is signed in', account, 'id-token'],
+    ['the service fails', { ...account, getIdToken: () => Promise.reject(new Error('offline')) }, null],
+  ])('when %s is what requests get', async (_case, user, expected) => {
+    service.auth.currentUser = user;
+    expect(await FirebaseAuth.instance.Token()).toBe(expected);
+    expect(await AuthToken.Token()).toBe(expected);
+  });
+});
+
+describe('signing out', () => {
+  it.each([
+    ['with the reset flag', true, 1],
+    ['without it', false, 0],
+  ])('%s succeeds and resets the registered stores only when asked', async (_case, reset, resets) => {
+    expect(await FirebaseAuth.instance.Logout(reset)).toBe(true);
+    expect(registered.ResetStore).toHaveBeenCalledTimes(resets);
+  });
+
+  it('that the service refuses is reported to the caller and resets nothing', async () => {
+    service.signOut = () => Promise.reject(new Error('offline'));
+    await expect(FirebaseAuth.instance.Logout(true)).resolves.toBe(false);
+    expect(registered.ResetStore).not.toHaveBeenCalled();
+  });
+
+  it('reaches the member store through the listener, not through Logout', async () => {
+    const loaded = vi.spyOn(LoggedInUserStore, 'OnFirebaseLoaded');
+    FirebaseAuth.instance.Init();
+    await FirebaseAuth.instance.Logout(true);
+    expect(loaded).not.toHaveBeenCalled();
+    service.listener!(null);
+    service.listener!(account);
+    expect(loaded.mock.calls).toEqual([[false], [true]]);
+  });
+});
+
+describe('signing in', () => {
+  it('gives an account whose ID token the caller can ask for', async () => {
+    service.signIn = async () => ({ user: account });
+    const signedIn = await FirebaseAuth.instance.Login('ann@example.com', 'secret1');
+    expect(signedIn).toMatchObject({ Uid: 'u1', Email: 'ann@example.com' });
+    expect(await signedIn.GetIdToken()).toBe('id-token');
+  });
+
+  it.each([
+    ['auth/email-already-in-use', 'Error: The email address is already in use by another account.'],
+    ['auth/unknown-thing', 'Error: Firebase: Error (auth/unknown-thing).'],
+  ])('fails with a text the member can read for %s', async (code, text) => {
+    service.signIn = () =>
+      Promise.reject(Object.assign(new Error(`Firebase: Error (${code}).`), { code, name: 'FirebaseError' }));
+    const failure = await FirebaseAuth.instance.SignUp('ann@example.com', 'secret1').catch((error) => error);
+    expect(String(failure)).toBe(text);
+    expect(failure.code).toBe(code);
+  });
+});

@@ -1,0 +1,159 @@
+// The one module that talks to the hosted authentication service; nothing else imports its SDK.
+import { initializeApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+  type Auth,
+  type User as ServiceUser,
+} from 'firebase/auth';
+import { LoggedInUserStore } from '../state/LoggedInUserStore';
+import { StoreRegistry } from '../state/StoreRegistry';
+import { AuthToken, type AuthTokenProvider } from './AuthToken';
+import { BuildSettings } from './BuildSettings';
+
+/** An account of the hosted service, as sign-in and sign-up hand it back. */
+export interface AuthAccount {
+  readonly Uid: string;
+  readonly Email: string | null;
+  /** The account's current ID token, to send to the server once; never keep or show it. */
+  GetIdToken(): Promise<string>;
+}
+
+// The service's own texts for the errors a member can cause, so that alerts read as sentences.
+// The sign-up screen recognises "Error: The email address is already in use by another account.".
+const messages: Record<string, string> = {
+  'auth/email-already-in-use': 'The email address is already in use by another account.',
+  'auth/invalid-email': 'The email address is badly formatted.',
+  'auth/missing-email': 'Please enter an email address.',
+  'auth/missing-password': 'Please enter a password.',
+  'auth/weak-password': 'The password must be 6 characters long or more.',
+  'auth/wrong-password': 'The password is invalid or the user does not have a password.',
+  'auth/invalid-credential': 'The email address or password is incorrect.',
+  'auth/invalid-login-credentials': 'The email address or password is incorrect.',
+  'auth/user-not-found':
+    'There is no user record corresponding to this identifier. The user may have been deleted.',
+  'auth/user-disabled': 'The user account has been disabled by an administrator.',
+  'auth/too-many-requests':
+    'We have blocked all requests from this device due to unusual activity. Try again later.',
+  'auth/network-request-failed':
+    'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
+};
+
+/** A failure of the hosted service: `code` is the service's, the message one a member can read. */
+export class AuthError extends Error {
+  // "Error: <message>" as text, whatever the subclass.
+  override name = 'Error';
+
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function authErrorOf(error: unknown): unknown {
+  if (typeof error !== 'object' || error === null) return error;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code !== 'string') return error;
+  const known = messages[code];
+  return new AuthError(code, known ?? (error instanceof Error ? error.message : code));
+}
+
+function accountOf(user: ServiceUser): AuthAccount {
+  return {
+    Uid: user.uid,
+    Email: user.email,
+    GetIdToken: () => user.getIdToken(),
+  };
+}
+
+export class FirebaseAuth implements AuthTokenProvider {
+  private static created = false;
+  static readonly instance: FirebaseAuth = new FirebaseAuth();
+
+  private readonly auth: Auth;
+
+  constructor() {
+    if (FirebaseAuth.created) throw new Error('The Firebase is a singleton class and cannot be created!');
+    FirebaseAuth.created = true;
+    const settings = BuildSettings.Firebase;
+    const app = initializeApp({
+      apiKey: settings.ApiKey,
+      authDomain: settings.AuthDomain,
+      projectId: settings.ProjectId,
+      databaseURL: settings.DatabaseUrl,
+    });
+    this.auth = getAuth(app);
+    // The banner the SDK would put over the page covers the tab bar in development builds.
+    if (settings.AuthEmulatorUrl !== '')
+      connectAuthEmulator(this.auth, settings.AuthEmulatorUrl, { disableWarnings: true });
+    AuthToken.Use(this);
+  }
+
+  /** Starts hearing the service's sign-in state: once now, then at every change. */
+  Init(): void {
+    onAuthStateChanged(this.auth, this.OnAuthChanged);
+  }
+
+  private readonly OnAuthChanged = (user: ServiceUser | null): void => {
+    LoggedInUserStore.OnFirebaseLoaded(user !== null);
+  };
+
+  /** Signs in; rejects with an AuthError whose message can be shown. */
+  async Login(email: string, password: string): Promise<AuthAccount> {
+    try {
+      return accountOf((await signInWithEmailAndPassword(this.auth, email, password)).user);
+    } catch (error) {
+      throw authErrorOf(error);
+    }
+  }
+
+  /** Creates an account and signs it in; rejects with an AuthError whose message can be shown. */
+  async SignUp(email: string, password: string): Promise<AuthAccount> {
+    try {
+      return accountOf((await createUserWithEmailAndPassword(this.auth, email, password)).user);
+    } catch (error) {
+      throw authErrorOf(error);
+    }
+  }
+
+  async ResetPassword(email: string): Promise<void> {
+    try {
+      await sendPasswordResetEmail(this.auth, email);
+    } catch (error) {
+      throw authErrorOf(error);
+    }
+  }
+
+  /**
+   * Signs out of the service and, when asked, resets the registered stores. Never rejects: the
+   * result says whether the service signed out. After a failure nothing is reset, since requests
+   * still carry the account's token.
+   */
+  async Logout(resetStores: boolean): Promise<boolean> {
+    try {
+      await signOut(this.auth);
+    } catch {
+      return false;
+    }
+    if (resetStores) StoreRegistry.ResetStores();
+    return true;
+  }
+
+  /** The signed-in account's ID token; null when nobody is signed in or the service fails. */
+  async Token(): Promise<string | null> {
+    const user = this.auth.currentUser;
+    if (user === null) return null;
+    try {
+      return await user.getIdToken();
+    } catch {
+      return null;
+    }
+  }
+}

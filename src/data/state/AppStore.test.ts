@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { GeoRegion } from '../models/GeoRegion';
+import { DeviceStorage, MemoryStorage } from '../services/DeviceStorage';
+import { settle } from '../services/DeviceStorage.fixtures';
+import { AppStoreClass } from './AppStore';
+import { SubscribeToAnnouncements } from './ObservableStore';
+
+let storage: MemoryStorage;
+let store: AppStoreClass;
+let announced: string[];
+let unsubscribe: () => void;
+
+beforeEach(() => {
+  storage = new MemoryStorage();
+  DeviceStorage.Use(storage);
+  store = new AppStoreClass();
+  announced = [];
+  unsubscribe = SubscribeToAnnouncements((from, keys) => {
+    if (from === store) announced.push(...keys);
+  });
+});
+afterEach(() => {
+  unsubscribe();
+  DeviceStorage.Use(null);
+});
+
+it('saves only the logged-out first-run flag', async () => {
+  store.SetDidViewLoggedOutFRE(true);
+  store.SetAreNotificationsEnabled(true);
+  store.SetGeoRegion(new GeoRegion());
+  await settle();
+  expect(storage.items.get('AppStore')).toBe('{"didViewLoggedOutFRE":true}');
+  expect(announced).toEqual(['DidViewLoggedOutFRE', 'IsLoading', 'GeoRegion']);
+});
+
+it('at sign-out lowers both flags and saves, keeps the detected region and announces nothing', async () => {
+  const region = new GeoRegion();
+  store.SetDidViewLoggedOutFRE(true);
+  store.SetAreNotificationsEnabled(true);
+  store.SetGeoRegion(region);
+  announced = [];
+
+  store.ResetStore();
+  await settle();
+
+  expect([store.DidViewLoggedOutFRE(), store.AreNotificationsEnabled(), store.GeoRegion()]).toEqual([
+    false,
+    false,
+    region,
+  ]);
+  expect(JSON.parse(storage.items.get('AppStore')!)).toEqual({ didViewLoggedOutFRE: false });
+  expect(announced).toEqual([]);
+});
+
+it.each([
+  ['a saved flag', '{"didViewLoggedOutFRE":true}', true, ['DidViewLoggedOutFRE']],
+  ['no record', null, false, []],
+  ['a record that is not JSON', '{"didView', false, []],
+])('restores from %s', async (_case, text, expected, keys) => {
+  if (text !== null) storage.items.set('AppStore', text);
+  await store.Restore();
+  expect(store.DidViewLoggedOutFRE()).toBe(expected);
+  expect(announced).toEqual(keys);
+});

@@ -1,0 +1,84 @@
+import type { GeoRegion } from '../models/GeoRegion';
+import { DeviceStorage } from '../services/DeviceStorage';
+import { ObservableStore } from './ObservableStore';
+
+export const AppStoreKey = 'AppStore';
+
+export const AppStoreKeys = {
+  DidViewLoggedOutFRE: 'DidViewLoggedOutFRE',
+  // The notifications flag is announced under this name; screens subscribe to it as such.
+  AreNotificationsEnabled: 'IsLoading',
+  GeoRegion: 'GeoRegion',
+} as const;
+
+const Keys = AppStoreKeys;
+
+/** App flags outside the state container: the logged-out first run, push, the detected region. */
+export class AppStoreClass extends ObservableStore {
+  private didViewLoggedOutFRE = false;
+  private areNotificationsEnabled = false;
+  private geoRegion?: GeoRegion | null;
+
+  DidViewLoggedOutFRE(): boolean {
+    this.Read(Keys.DidViewLoggedOutFRE);
+    return this.didViewLoggedOutFRE;
+  }
+
+  SetDidViewLoggedOutFRE(viewed: boolean): void {
+    this.didViewLoggedOutFRE = viewed;
+    this.Announce(Keys.DidViewLoggedOutFRE);
+    this.save();
+  }
+
+  AreNotificationsEnabled(): boolean {
+    this.Read(Keys.AreNotificationsEnabled);
+    return this.areNotificationsEnabled;
+  }
+
+  SetAreNotificationsEnabled(enabled: boolean): void {
+    this.areNotificationsEnabled = enabled;
+    this.Announce(Keys.AreNotificationsEnabled);
+  }
+
+  GeoRegion(): GeoRegion | null | undefined {
+    this.Read(Keys.GeoRegion);
+    return this.geoRegion;
+  }
+
+  SetGeoRegion(region: GeoRegion | null | undefined): void {
+    this.geoRegion = region;
+    this.Announce(Keys.GeoRegion);
+  }
+
+  /** At sign-out: both flags down and saved; the detected region stays. Announces nothing. */
+  override ResetStore(): void {
+    this.didViewLoggedOutFRE = false;
+    this.areNotificationsEnabled = false;
+    this.save();
+  }
+
+  /** Reads the saved record; a missing or unreadable one changes nothing. */
+  async Restore(): Promise<void> {
+    let viewed: unknown;
+    try {
+      const text = await DeviceStorage.Read(AppStoreKey);
+      if (text === null) return;
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null) return;
+      viewed = (json as { didViewLoggedOutFRE?: unknown }).didViewLoggedOutFRE;
+    } catch {
+      return;
+    }
+    this.didViewLoggedOutFRE = viewed === true;
+    this.Announce(Keys.DidViewLoggedOutFRE);
+  }
+
+  private save(): void {
+    const record = { didViewLoggedOutFRE: this.didViewLoggedOutFRE };
+    DeviceStorage.Write(AppStoreKey, JSON.stringify(record)).catch(() => {
+      // Kept in memory; the next change writes the whole record again.
+    });
+  }
+}
+
+export const AppStore = new AppStoreClass();

@@ -1,0 +1,178 @@
+import { SignUpStatus } from '../models/Enums';
+import type { EuCheckResponse } from '../models/EuCheckResponse';
+import { GeoRegion } from '../models/GeoRegion';
+import { FromServer, FromStored } from '../models/Json';
+import { User } from '../models/User';
+import { DeviceStorage } from '../services/DeviceStorage';
+import { Util } from '../services/Util';
+import { ObservableStore } from './ObservableStore';
+
+export const LoggedInUserStoreKey = 'LoggedInUserStore';
+
+export const LoggedInUserKeys = {
+  DidLoad: 'DidLoad',
+  EuCheck: 'EuCheck',
+  SignupStatus: 'SignupStatus',
+  IsLoggedIn: 'IsLoggedIn',
+  ReactivationToken: 'ReactivationToken',
+  SavedGeoRegion: 'SavedGeoRegion',
+  User: 'User',
+} as const;
+
+const Keys = LoggedInUserKeys;
+
+interface SavedRecord {
+  savedGeoRegion?: unknown;
+  signupStatus?: unknown;
+  user?: unknown;
+}
+
+function isObject(json: unknown): json is Record<string, unknown> {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
+/** Who is signed in, and what the app keeps about that member. */
+export class LoggedInUserStoreClass extends ObservableStore {
+  private didLoad = false;
+  private signupStatus = SignUpStatus.None;
+  private reactivationToken?: string | null;
+  private user?: User | null;
+  /** The member record read from storage at start; becomes current only when the service agrees. */
+  private cachedUser?: User | null;
+  private euCheck?: EuCheckResponse | null;
+  private savedGeoRegion?: GeoRegion | null;
+  /** When the saved region last changed. */
+  LastGeoRegionUpdate?: Date | null;
+
+  DidLoad(): boolean {
+    this.Read(Keys.DidLoad);
+    return this.didLoad;
+  }
+
+  EuCheck(): EuCheckResponse | null | undefined {
+    this.Read(Keys.EuCheck);
+    return this.euCheck;
+  }
+
+  SignupStatus(): SignUpStatus {
+    this.Read(Keys.SignupStatus);
+    return this.signupStatus;
+  }
+
+  IsLoggedIn(): boolean {
+    this.Read(Keys.IsLoggedIn);
+    return this.HoldsMember;
+  }
+
+  ReactivationToken(): string | null | undefined {
+    this.Read(Keys.ReactivationToken);
+    return this.reactivationToken;
+  }
+
+  SavedGeoRegion(): GeoRegion | null | undefined {
+    this.Read(Keys.SavedGeoRegion);
+    return this.savedGeoRegion;
+  }
+
+  User(): User | null | undefined {
+    this.Read(Keys.User);
+    return this.user;
+  }
+
+  /** Whether a member is held, without subscribing a screen build to it. */
+  get HoldsMember(): boolean {
+    return this.user !== undefined && this.user !== null;
+  }
+
+  /** The service's report of its sign-in state. */
+  OnFirebaseLoaded(signedIn: boolean): void {
+    this.didLoad = true;
+    if (!signedIn) this.user = undefined;
+    else if (!this.HoldsMember) this.user = this.cachedUser ?? new User();
+    this.Announce(Keys.DidLoad, Keys.IsLoggedIn, Keys.User);
+    this.save();
+  }
+
+  SetUser(user: User | null | undefined): void {
+    const wasLoggedIn = this.HoldsMember;
+    this.user = user;
+    if (wasLoggedIn !== this.HoldsMember) this.Announce(Keys.User, Keys.IsLoggedIn);
+    else this.Announce(Keys.User);
+    this.save();
+  }
+
+  SetSignupStatus(status: SignUpStatus): void {
+    this.signupStatus = status;
+    this.Announce(Keys.SignupStatus);
+    this.save();
+  }
+
+  SetReactivationToken(token: string | null | undefined): void {
+    this.reactivationToken = token;
+    this.Announce(Keys.ReactivationToken);
+  }
+
+  SetEuCheck(check: EuCheckResponse | null | undefined): void {
+    this.euCheck = check;
+    this.Announce(Keys.EuCheck);
+  }
+
+  SetSavedGeoRegion(region: GeoRegion | null | undefined): void {
+    this.savedGeoRegion = region;
+    this.Announce(Keys.SavedGeoRegion);
+    this.save();
+  }
+
+  IncreaseSnailTrail(): void {
+    this.changeSnailTrail(1);
+  }
+
+  DecreaseSnailTrail(): void {
+    this.changeSnailTrail(-1);
+  }
+
+  // A new copy, so that screens holding the old record keep drawing it until they rebuild.
+  private changeSnailTrail(by: number): void {
+    if (!this.user) return;
+    const copy = Util.Clone(new User(), this.user);
+    copy.SnailTrail = (copy.SnailTrail ?? 0) + by;
+    this.user = copy;
+    this.Announce(Keys.User);
+  }
+
+  /** Reads the saved record; a missing, unreadable or corrupt record leaves the store as it was. */
+  async Restore(): Promise<void> {
+    let saved: SavedRecord;
+    let cachedUser: User | undefined;
+    let region: GeoRegion | undefined;
+    try {
+      const text = await DeviceStorage.Read(LoggedInUserStoreKey);
+      if (text === null) return;
+      const json: unknown = JSON.parse(text);
+      if (!isObject(json)) return;
+      saved = json;
+      // Read by the server's keys: the join date, stored under its field name, stays at its default.
+      if (isObject(saved.user)) cachedUser = FromServer(User, saved.user);
+      if (isObject(saved.savedGeoRegion)) region = FromStored(GeoRegion, saved.savedGeoRegion);
+    } catch {
+      return;
+    }
+    if (cachedUser !== undefined) this.cachedUser = cachedUser;
+    this.savedGeoRegion = region;
+    this.signupStatus = typeof saved.signupStatus === 'number' ? saved.signupStatus : SignUpStatus.None;
+    this.Announce(Keys.User, Keys.SignupStatus, Keys.SavedGeoRegion);
+  }
+
+  private save(): void {
+    const record = {
+      savedGeoRegion: this.savedGeoRegion ?? null,
+      signupStatus: this.signupStatus,
+      user: this.user ?? null,
+    };
+    DeviceStorage.Write(LoggedInUserStoreKey, JSON.stringify(record)).catch(() => {
+      // The member stays signed in for this run; the record is written again at the next change.
+    });
+  }
+}
+
+export const LoggedInUserStore = new LoggedInUserStoreClass();
