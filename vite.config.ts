@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 // Packages written for React Native that must be bundled (and, under vitest, inlined)
@@ -13,6 +14,13 @@ const reactNativePackages = [
   /@react-native-async-storage\//,
 ];
 
+// The end-to-end build adds a page of the shared controls, for its screenshots; the app build has none.
+const pages = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+const galleryInput =
+  process.env.KORVANE_E2E_GALLERY === '1'
+    ? { input: { main: pages('./index.html'), controls: pages('./e2e/gallery/controls.html') } }
+    : {};
+
 export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
@@ -26,6 +34,7 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
+      ...galleryInput,
       // React Native packages mark modules "use client"; that means nothing in this bundle.
       onLog(level, log, handler) {
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -1,0 +1,54 @@
+import { Image, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { Colors } from '../theme/Colors';
+
+interface SettingsState {
+  App: { Settings: { IsLeftHandMode: boolean } };
+}
+
+const connector = connect((state: SettingsState) => ({ isLeftHandMode: state.App.Settings.IsLeftHandMode }));
+
+export interface ActionButtonProps {
+  icon: ImageSourcePropType;
+  onPress: () => void;
+  /** Scroll events of the page under it; the button stays where it is. */
+  onScroll?: (event: unknown) => void;
+}
+
+function ActionButtonView({
+  icon,
+  onPress,
+  isLeftHandMode,
+}: ActionButtonProps & ConnectedProps<typeof connector>) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        {
+          position: 'absolute',
+          bottom: 16,
+          width: 50,
+          height: 50,
+          borderRadius: 25,
+          backgroundColor: Colors.Primary,
+          borderWidth: 1,
+          borderColor: Colors.Background,
+          alignItems: 'center',
+          justifyContent: 'center',
+          shadowColor: '#000',
+          shadowOpacity: 0.25,
+          shadowRadius: 4,
+          shadowOffset: { width: 0, height: 2 },
+          elevation: 4,
+        },
+        isLeftHandMode ? { left: 16 } : { right: 16 },
+      ]}
+    >
+      <Image source={icon} style={{ width: 20, height: 20, tintColor: Colors.Background }} />
+    </TouchableOpacity>
+  );
+}
+
+/** The floating button of list pages, at the bottom right, or bottom left in left-hand mode. */
+export const ActionButton = connector(ActionButtonView);
