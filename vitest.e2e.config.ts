@@ -1,12 +1,20 @@
 import { defineConfig } from 'vitest/config';
+import appConfig from './vite.config';
 
-export default defineConfig({
-  test: {
-    environment: 'node',
-    include: ['e2e/**/*.e2e.ts'],
-    globalSetup: ['./e2e/globalSetup.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 180_000,
-    fileParallelism: false,
-  },
+// End-to-end tests run in Node, but resolve app modules exactly as the app build does.
+export default defineConfig(async (env) => {
+  const app = await appConfig(env);
+  return {
+    resolve: app.resolve,
+    define: app.define,
+    test: {
+      environment: 'node',
+      include: ['e2e/**/*.e2e.ts'],
+      globalSetup: ['./e2e/globalSetup.ts'],
+      testTimeout: 60_000,
+      hookTimeout: 180_000,
+      fileParallelism: false,
+      server: app.test?.server,
+    },
+  };
 });

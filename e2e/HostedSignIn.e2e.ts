@@ -3,10 +3,7 @@
 import { afterAll, beforeAll, expect, inject, it, vi } from 'vitest';
 import { startSandbox, type Sandbox, type SeenRequest } from '../sandbox/Server';
 
-// Image addresses lead to the request base and the browser's platform layer, which plain Node
-// lacks; signing in never needs one.
-vi.mock('../src/data/models/ImageAddress', () => ({ ImageAddress: () => '' }));
-// The device storage package ships for bundlers only; the test keeps its records in memory.
+// Node has no browser storage; the test keeps the device records in memory.
 vi.mock('@react-native-async-storage/async-storage', () => {
   const items = new Map<string, string>();
   return {

@@ -1,15 +1,16 @@
 import { DeviceInfo } from '../../platform/DeviceInfo';
 import { FileUpload } from '../../platform/FileUpload';
 import { NetworkActivity } from '../../platform/NetworkActivity';
-import { ImageSize } from '../models/Enums';
+import type { ImageSize } from '../models/Enums';
 import { FromServer, FromServerList, MappingError, ToRequestBody, type RecordClass } from '../models/Json';
 import { Analytics } from '../services/Analytics';
 import { App } from '../services/App';
 import { AuthToken } from '../services/AuthToken';
 import { BuildSettings } from '../services/BuildSettings';
 import { Events } from '../services/Events';
-import { EncodeComponent, IsSafePath } from './ApiPath';
+import { IsSafePath } from './ApiPath';
 import { ApiResponse } from './ApiResponse';
+import { ImageUrl } from './ImageUrl';
 
 /** The record type "Response" is mapped into; null accepts any answer. */
 export type ResultType = RecordClass | null;
@@ -24,12 +25,6 @@ export const UnsafePathMessage = 'This request could not be sent';
 
 // Only these answers carry a JSON envelope; any other status's body is the message itself.
 const envelopeStatuses = new Set([200, 204, 400, 404, 500]);
-
-const sizeLetter: Record<ImageSize, string> = {
-  [ImageSize.Small]: 's',
-  [ImageSize.Medium]: 'm',
-  [ImageSize.Large]: 'l',
-};
 
 class TimedOut extends Error {}
 
@@ -84,7 +79,7 @@ export class RequestBase {
 
   /** The address of a stored image: domain, id, ".", size letter, ".jpg". */
   static ImageUrl(id: string, size: ImageSize): string {
-    return `${RequestBase.ImageDomain}${EncodeComponent(id)}.${sizeLetter[size]}.jpg`;
+    return ImageUrl(id, size);
   }
 
   protected doGet<TData, TMetadata = unknown>(

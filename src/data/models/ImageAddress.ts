@@ -1,4 +1,4 @@
-import { RequestBase } from '../api/RequestBase';
+import { ImageUrl } from '../api/ImageUrl';
 import type { ImageSize } from './Enums';
 
 /**
@@ -6,5 +6,5 @@ import type { ImageSize } from './Enums';
  * not become the image named "null": it counts as empty, like a record that never had an image.
  */
 export function ImageAddress(id: string | null | undefined, size: ImageSize): string {
-  return RequestBase.ImageUrl(id ?? '', size);
+  return ImageUrl(id ?? '', size);
 }
