@@ -15,11 +15,26 @@ afterAll(async () => {
 
 it('opens the app on its logo and reaches the sandbox with the app headers', async () => {
   const page = await browser.newPage();
+  // The logo gives way to the first screen once the state is restored, often before a poll could
+  // look or its picture could load: the page notes that the logo was drawn, and the picture is asked for.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { logoSeen?: boolean };
+    seen.logoSeen = false;
+    new MutationObserver(() => {
+      const logo = document
+        .querySelector('[data-testid="Loading"] [aria-label="Korvane"]')
+        ?.getBoundingClientRect();
+      if (logo?.width === 200 && logo.height === 200) seen.logoSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   const answered = page.waitForResponse((response) => response.url().endsWith('/api/eucheck'));
+  const picture = page.waitForRequest((request) => /\/bigLogo(@\dx)?-[^/]*\.png$/.test(request.url()));
   await page.goto(sandboxUrl);
 
-  await expect.poll(() => page.getByTestId('Loading').isVisible()).toBe(true);
-  await expect.poll(() => page.getByRole('img', { name: 'Korvane' }).isVisible()).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { logoSeen: boolean }).logoSeen))
+    .toBe(true);
+  await picture;
 
   const answer = await answered;
   expect(answer.status()).toBe(200);

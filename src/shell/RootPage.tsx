@@ -1,10 +1,112 @@
-import { useEffect } from 'react';
-import { Client } from '../data/api/Client';
+import { useEffect, useState } from 'react';
+import { AppState, StyleSheet, UIManager, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { FallThemePopup } from '../accounts/FallThemePopup';
+import { KorvaneDayPopup } from '../accounts/KorvaneDayPopup';
+import { LoggedOutFeaturePopup } from '../accounts/LoggedOutFeaturePopup';
+import { OnboardingLikeExplanation } from '../accounts/OnboardingLikeExplanation';
+import { OnboardingSaltExplanation } from '../accounts/OnboardingSaltExplanation';
+import { ActionSheet } from '../controls/ActionSheet';
+import { LoadingIndicator } from '../controls/LoadingIndicator';
+import { SimpleActionSheet } from '../controls/SimpleActionSheet';
+import { Toast } from '../controls/Toast';
+import { App } from '../data/services/App';
+import { Util } from '../data/services/Util';
+import { AppSettingsStore } from '../data/state/AppSettingsStore';
+import { AppStore } from '../data/state/AppStore';
+import type { RootState } from '../data/state/CombinedReducers';
+import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
+import { useStoreState } from '../data/state/ObservableStore';
+import type { ActionBase } from '../data/state/ActionBase';
+import { BlockPopup } from '../moderation/BlockPopup';
+import { ContentOptions } from '../moderation/ContentOptions';
+import { MutePopup } from '../moderation/MutePopup';
+import { ReportContent } from '../moderation/ReportContent';
+import { FullScreenVideoPopup } from '../posts/FullScreenVideoPopup';
+import { MediaViewPopup } from '../posts/MediaViewPopup';
+import { Colors } from '../theme/Colors';
 import { LogoScreen } from './LogoScreen';
+import { PlaceholderPage } from './PlaceholderPage';
+import { AuthPromptStack, ModalStack, OnboardingProfileStack } from './RootStacks';
+import { ChooseRootScreen, type RootChoice, type RootInputs } from './RootScreenChoice';
+import { CheckEu, OnAppStateChange, RegisterStores, RestoreSavedState } from './RootPageDuties';
+import { CreateSaveDriver } from './SaveDriver';
 
-export function RootPage() {
-  useEffect(() => {
-    void Client.instance.Regional.CheckEu();
-  }, []);
-  return <LogoScreen />;
+function readInputs(): Omit<RootInputs, 'didRestoreFromDisk'> {
+  const check = LoggedInUserStore.EuCheck();
+  return {
+    didLoadFirebase: LoggedInUserStore.DidLoad(),
+    signUpStatus: LoggedInUserStore.SignupStatus(),
+    didViewLoggedOutFRE: AppStore.DidViewLoggedOutFRE(),
+    isLoggedIn: !!LoggedInUserStore.User(),
+    needsReactivation: !Util.IsNullOrWhitespace(LoggedInUserStore.ReactivationToken()),
+    theme: AppSettingsStore.Theme(),
+    isEu: check?.IsEu === true,
+  };
 }
+
+function Screen({ choice }: { choice: RootChoice }) {
+  switch (choice.screen) {
+    case 'Logo':
+      return <LogoScreen />;
+    case 'Reactivation':
+      return <PlaceholderPage name="ReactivationPage" />;
+    case 'Eu':
+      return <PlaceholderPage name="EuPage" />;
+    case 'Onboarding':
+      return <OnboardingProfileStack />;
+    case 'Home':
+    case 'LoggedOutHome':
+      return <ModalStack />;
+    case 'AuthPrompt':
+      return <AuthPromptStack />;
+  }
+}
+
+/** The root of the screen tree: the chosen screen, then the global overlays above it. */
+export function RootPage() {
+  const store = useStore<RootState, ActionBase>();
+  const [didRestoreFromDisk, setDidRestoreFromDisk] = useState(false);
+  const inputs = useStoreState(readInputs);
+
+  useEffect(() => {
+    const driveSaves = CreateSaveDriver(store.getState, store.dispatch);
+    const stopSaves = store.subscribe(driveSaves);
+    driveSaves();
+    RegisterStores();
+    void CheckEu();
+    void RestoreSavedState(() => setDidRestoreFromDisk(true));
+    const appState = AppState.addEventListener('change', (state) => void OnAppStateChange(state));
+    if (App.PlatformIsAndroid()) UIManager.setLayoutAnimationEnabledExperimental?.(true);
+    return () => {
+      appState.remove();
+      stopSaves();
+    };
+  }, [store]);
+
+  const choice = ChooseRootScreen({ ...inputs, didRestoreFromDisk });
+  return (
+    <View style={[styles.fill, { backgroundColor: Colors.PageBackground }]}>
+      <View key={choice.key} testID={`root-${choice.key}`} style={styles.fill}>
+        <Screen choice={choice} />
+      </View>
+      <LoadingIndicator />
+      <MediaViewPopup />
+      <ContentOptions />
+      <ReportContent />
+      <BlockPopup />
+      <MutePopup />
+      <SimpleActionSheet />
+      <ActionSheet />
+      <OnboardingLikeExplanation />
+      <OnboardingSaltExplanation />
+      <KorvaneDayPopup />
+      <FallThemePopup />
+      <LoggedOutFeaturePopup />
+      <FullScreenVideoPopup />
+      <Toast />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,4 @@
+/** The seasonal theme overlay. */
+export function FallThemePopup() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The anniversary overlay. */
+export function KorvaneDayPopup() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The first-use explanation of a like. */
+export function OnboardingLikeExplanation() {
+  return null;
+}

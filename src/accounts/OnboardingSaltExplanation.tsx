@@ -1,0 +1,4 @@
+/** The first-use explanation of a salt. */
+export function OnboardingSaltExplanation() {
+  return null;
+}

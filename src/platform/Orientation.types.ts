@@ -1,0 +1,4 @@
+/** The lock of the screen's orientation. */
+export interface OrientationService {
+  LockToPortrait(): void;
+}

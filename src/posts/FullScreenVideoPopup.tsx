@@ -1,0 +1,4 @@
+/** The full-screen video player over every screen. */
+export function FullScreenVideoPopup() {
+  return null;
+}

@@ -1,0 +1,87 @@
+import type { AppStateStatus } from 'react-native';
+import { CreateContentStore } from '../composer/CreateContentStore';
+import { Client } from '../data/api/Client';
+import { Analytics } from '../data/services/Analytics';
+import { App } from '../data/services/App';
+import { Events } from '../data/services/Events';
+import { FirebaseAuth } from '../data/services/FirebaseAuth';
+import { Util } from '../data/services/Util';
+import { Do as AppDo } from '../data/state/AppReducer';
+import { AppSettingsStore } from '../data/state/AppSettingsStore';
+import { AppStore } from '../data/state/AppStore';
+import { Do as DataDo } from '../data/state/DataReducer';
+import { DataStore } from '../data/state/DataStore';
+import { Do as DeviceDo } from '../data/state/DeviceReducer';
+import { GlobalHandles } from '../data/state/GlobalHandles';
+import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
+import { PersistentData } from '../data/state/PersistentData';
+import { StoreRegistry } from '../data/state/StoreRegistry';
+import { DiscoverPageStore } from '../groups/DiscoverPageStore';
+import { MucChatStore } from '../messaging/MucChatStore';
+import { MucStore } from '../messaging/MucStore';
+import { NotificationsHelper } from '../messaging/NotificationsHelper';
+import { NotificationsStore } from '../messaging/NotificationsStore';
+import { Alert } from '../platform/Alert';
+import { StatusBar } from '../platform/StatusBar';
+import { VideoCache } from '../posts/VideoCache';
+import { Colors } from '../theme/Colors';
+
+/** From the app's return to the foreground to the refresh of the notification list. */
+export const ResumeRefreshDelayMs = 250;
+
+/** The stores that a sign-out empties, in the order they are emptied. */
+export function RegisterStores(): void {
+  StoreRegistry.RegisterStore('AppStore', AppStore);
+  StoreRegistry.RegisterStore('CreateContentStore', CreateContentStore);
+  StoreRegistry.RegisterStore('DataStore', DataStore.instance);
+  StoreRegistry.RegisterStore('DiscoverPageStore', DiscoverPageStore);
+  StoreRegistry.RegisterStore('MucChatStore', MucChatStore);
+  StoreRegistry.RegisterStore('MucStore', MucStore);
+  StoreRegistry.RegisterStore('NotificationsStore', NotificationsStore);
+}
+
+/** A failed check leaves the member ungated. */
+export async function CheckEu(): Promise<void> {
+  const response = await Client.instance.Regional.CheckEu();
+  if (response.Success && response.Data) LoggedInUserStore.SetEuCheck(response.Data);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Restores the saved state, then starts hearing the hosted service's sign-in state, so that its
+ * first report finds the restored member in place. `restored` runs once the app may leave its logo.
+ */
+export async function RestoreSavedState(restored: () => void): Promise<void> {
+  VideoCache.instance.ClearData();
+  try {
+    const saved = await PersistentData.RestoreFromDisk();
+    GlobalHandles.dispatch(DeviceDo.Restore(saved.DeviceState));
+    GlobalHandles.dispatch(DataDo.Restore(saved));
+    GlobalHandles.dispatch(AppDo.Restore(saved));
+    Analytics.instance.Event(Events.AppOpened);
+    if (App.PlatformIsAndroid()) StatusBar.SetBackgroundColor(Colors.AndroidStatusBar);
+    StatusBar.SetBarStyle(Colors.BarStyle);
+    AppSettingsStore.RestoreFromAppState(saved.AppState);
+    await LoggedInUserStore.Restore();
+    await AppStore.Restore();
+    await AppSettingsStore.Restore();
+    restored();
+  } catch (error) {
+    // What was not restored keeps its defaults; that beats a logo that never leaves.
+    Alert.Show(errorText(error), undefined, [{ text: 'OK', onPress: restored }]);
+  } finally {
+    FirebaseAuth.instance.Init();
+  }
+}
+
+/** The app came back to the foreground: a signed-in member's notifications are refreshed. */
+export async function OnAppStateChange(state: AppStateStatus): Promise<void> {
+  if (state !== 'active') return;
+  Analytics.instance.Event(Events.AppResumed);
+  if (!LoggedInUserStore.HoldsMember) return;
+  await Util.Delay(ResumeRefreshDelayMs);
+  await NotificationsHelper.Refresh();
+}

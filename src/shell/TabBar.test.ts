@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import { jumpToIndex, type TabBarState } from './TabBar';
+
+const stack = (key: string, ...pages: string[]) => ({
+  key,
+  index: pages.length - 1,
+  routeNames: pages,
+  routes: pages.map((name, i) => ({ key: `${key}-${i}`, name })),
+  type: 'stack' as const,
+  stale: false as const,
+});
+
+// The feed shows post details over the feed page; discover is at its first page; the chat tab
+// has not been visited yet.
+const tabs: TabBarState = {
+  index: 0,
+  routes: [
+    { key: 'feed', name: 'FeedStack', state: stack('feed-stack', 'FeedPage', 'PostDetailsControl') },
+    { key: 'discover', name: 'DiscoverStack', state: stack('discover-stack', 'DiscoverPage') },
+    { key: 'chats', name: 'ConversationsStack' },
+  ],
+};
+
+function tap(state: TabBarState, index: number, registered: number[] = [0, 1, 2]) {
+  const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
+  const scrollToTop = Object.fromEntries(registered.map((tab) => [tab, vi.fn()]));
+  jumpToIndex(state, navigation, index, scrollToTop);
+  const scrolled = Object.entries(scrollToTop)
+    .filter(([, callback]) => callback.mock.calls.length > 0)
+    .map(([tab]) => Number(tab));
+  return { navigation, scrolled };
+}
+
+describe('a tap on a home tab', () => {
+  it.each<[string, TabBarState, number, { navigate?: string; popToTopOf?: string; scrolled?: number[] }]>([
+    ['another tab switches to it', tabs, 1, { navigate: 'DiscoverStack' }],
+    ['a tab not visited yet switches to it', tabs, 2, { navigate: 'ConversationsStack' }],
+    ['the current tab with pages above its first closes them all', tabs, 0, { popToTopOf: 'feed-stack' }],
+    ['the current tab at its first page scrolls it to the top', { ...tabs, index: 1 }, 1, { scrolled: [1] }],
+    ['the current plain-screen tab always scrolls to the top', { ...tabs, index: 2 }, 2, { scrolled: [2] }],
+  ])('%s', (_, state, index, expected) => {
+    const { navigation, scrolled } = tap(state, index);
+    expect(navigation.navigate.mock.calls).toEqual(expected.navigate ? [[expected.navigate]] : []);
+    expect(navigation.dispatch.mock.calls).toEqual(
+      expected.popToTopOf
+        ? [[expect.objectContaining({ type: 'POP_TO_TOP', target: expected.popToTopOf })]]
+        : [],
+    );
+    expect(scrolled).toEqual(expected.scrolled ?? []);
+  });
+
+  it('does nothing on the current tab at its first page when its page registered no scroll-to-top', () => {
+    const { navigation, scrolled } = tap({ ...tabs, index: 1 }, 1, [0, 2]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(scrolled).toEqual([]);
+  });
+});
