@@ -1,15 +1,7 @@
 import { attachmentsOf, ratingOf } from '../Content';
 import { notFound, ok, refuse } from '../Envelope';
-import {
-  bodyOf,
-  boolField,
-  flagSegment,
-  optionalText,
-  reasonSegment,
-  signedIn,
-  textField,
-} from '../Requests';
-import { block, mute } from '../Restrictions';
+import { bodyOf, boolField, optionalText, signedIn, textField } from '../Requests';
+import { authorSafetyRoutes } from '../Restrictions';
 import type { RouteContext, Router } from '../Router';
 import { Notice, Vote, type JsonObject, type Member, type Store, type StoredComment } from '../Store';
 import { commentView } from '../Views';
@@ -134,31 +126,5 @@ export function commentRoutes(router: Router, store: Store): void {
   voteRoute('downvote', Vote.DownVote);
   voteRoute('novote', Vote.NoVote);
 
-  router.post('comment/:id/blockuser/:asAnonymous', (context) => {
-    const viewer = signedIn(context);
-    const comment = findComment(store, context.params.id, viewer);
-    block(store, viewer, comment.Author, flagSegment(context.params.asAnonymous), comment.IsAnonymous);
-    ok(context.response, true);
-  });
-
-  router.post('comment/:id/muteuser', (context) => {
-    const viewer = signedIn(context);
-    const comment = findComment(store, context.params.id, viewer);
-    mute(store, viewer, comment.Author, comment.IsAnonymous);
-    ok(context.response, true);
-  });
-
-  router.post('comment/:id/report2/:reason', (context) => {
-    const viewer = signedIn(context);
-    const comment = findComment(store, context.params.id, viewer);
-    const reason = reasonSegment(context.params.reason);
-    store.reports.push({
-      Kind: 'comment',
-      Target: comment.Id,
-      By: viewer.Key,
-      Reason: reason,
-      Body: context.body,
-    });
-    ok(context.response, true);
-  });
+  authorSafetyRoutes(router, store, 'comment', findComment);
 }

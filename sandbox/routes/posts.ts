@@ -1,18 +1,8 @@
 import { attachmentsOf, ratingOf } from '../Content';
 import { notFound, ok, refuse } from '../Envelope';
 import { canSee } from '../Paging';
-import {
-  bodyOf,
-  boolField,
-  flagSegment,
-  optionalText,
-  reasonSegment,
-  signedIn,
-  textField,
-  textList,
-  wholeSegment,
-} from '../Requests';
-import { block, mute } from '../Restrictions';
+import { bodyOf, boolField, optionalText, signedIn, textField, textList, wholeSegment } from '../Requests';
+import { authorSafetyRoutes } from '../Restrictions';
 import type { RouteContext, Router } from '../Router';
 import {
   LifeMinutesPerVote,
@@ -222,25 +212,5 @@ export function postRoutes(router: Router, store: Store): void {
     ok(context.response, true);
   });
 
-  router.post('post/:id/blockuser/:asAnonymous', (context) => {
-    const viewer = signedIn(context);
-    const post = findPost(store, context.params.id, viewer);
-    block(store, viewer, post.Author, flagSegment(context.params.asAnonymous), post.IsAnonymous);
-    ok(context.response, true);
-  });
-
-  router.post('post/:id/muteuser', (context) => {
-    const viewer = signedIn(context);
-    const post = findPost(store, context.params.id, viewer);
-    mute(store, viewer, post.Author, post.IsAnonymous);
-    ok(context.response, true);
-  });
-
-  router.post('post/:id/report2/:reason', (context) => {
-    const viewer = signedIn(context);
-    const post = findPost(store, context.params.id, viewer);
-    const reason = reasonSegment(context.params.reason);
-    store.reports.push({ Kind: 'post', Target: post.Id, By: viewer.Key, Reason: reason, Body: context.body });
-    ok(context.response, true);
-  });
+  authorSafetyRoutes(router, store, 'post', findPost);
 }
