@@ -1,13 +1,8 @@
 import { refuse } from './Envelope';
 import { textField } from './Requests';
-import {
-  Content,
-  type JsonObject,
-  type Store,
-  type StoredImage,
-  type StoredPreview,
-  type StoredVideo,
-} from './Store';
+import type { StoredImage, StoredPreview, StoredVideo } from './store/Media';
+import { Content, type JsonObject } from './store/Records';
+import type { Store } from './Store';
 
 // What a create or edit body attaches: an uploaded image, a gif, a link preview.
 

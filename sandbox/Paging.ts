@@ -1,5 +1,8 @@
 import { Refusal } from './Envelope';
-import type { JsonObject, Member, Store, StoredPost } from './Store';
+import type { Member } from './store/Members';
+import type { StoredPost } from './store/Posts';
+import type { JsonObject } from './store/Records';
+import type { Store } from './Store';
 import { postView } from './Views';
 
 // Lists page by bookmark: "-BEGIN-" asks for the first page, any other bookmark for the items

@@ -1,6 +1,7 @@
 import { refuse, Refusal, SignInMessage } from './Envelope';
 import type { RouteContext } from './Router';
-import type { JsonObject, Member } from './Store';
+import type { Member } from './store/Members';
+import type { JsonObject } from './store/Records';
 
 // Reading what a request carries; anything malformed is refused with a message.
 

@@ -1,7 +1,8 @@
 import { ok, refuse } from './Envelope';
 import { flagSegment, reasonSegment, signedIn } from './Requests';
 import type { Router } from './Router';
-import type { Member, Store } from './Store';
+import type { Member } from './store/Members';
+import type { Store } from './Store';
 
 // Blocks and mutes. One made from anonymous content is listed without naming whom it hides.
 

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Member } from './Store';
+import type { Member } from './store/Members';
 
 export interface RouteContext {
   request: IncomingMessage;

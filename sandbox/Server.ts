@@ -19,7 +19,8 @@ import { regionalRoutes } from './routes/regional';
 import { searchRoutes } from './routes/search';
 import { timelineRoutes } from './routes/timelines';
 import { userRoutes } from './routes/users';
-import { Store, type Member } from './Store';
+import type { Member } from './store/Members';
+import { Store } from './Store';
 
 export interface SandboxOptions {
   port?: number;

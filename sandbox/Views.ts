@@ -1,26 +1,19 @@
 import {
   anonymousIdentity,
-  Approval,
-  ChatKind,
-  Vote,
   type ChatMembership,
-  type JsonObject,
-  type Member,
-  type Restriction,
   type StoredChat,
   type StoredChatMessage,
   type StoredChatMessageOfGroup,
-  type StoredComment,
   type StoredConversation,
-  type StoredGroup,
-  type StoredImage,
   type StoredInvitation,
-  type StoredNotification,
-  type StoredPost,
-  type StoredPreview,
-  type StoredVideo,
-  type Store,
-} from './Store';
+} from './store/Chats';
+import type { StoredGroup } from './store/Groups';
+import type { StoredImage, StoredPreview, StoredVideo } from './store/Media';
+import type { Member, Restriction } from './store/Members';
+import type { StoredNotification } from './store/Notifications';
+import type { StoredComment, StoredPost } from './store/Posts';
+import { Approval, ChatKind, Vote, type JsonObject } from './store/Records';
+import type { Store } from './Store';
 
 // The server form of every record, as the member who asks (the viewer) sees it. Keys and types
 // follow the client's record declarations.

@@ -1,4 +1,6 @@
-import { Notice, Vote, type Member, type Store } from './Store';
+import type { Member } from './store/Members';
+import { Notice, Vote } from './store/Records';
+import type { Store } from './Store';
 
 interface Votable {
   Id: string;

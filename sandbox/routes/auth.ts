@@ -2,7 +2,8 @@ import { ok, refuse, Refusal } from '../Envelope';
 import type { Account, TokenChecker } from '../Identity';
 import { bodyOf, numberField, textField } from '../Requests';
 import type { Router } from '../Router';
-import type { Member, Store } from '../Store';
+import type { Member } from '../store/Members';
+import type { Store } from '../Store';
 
 // The server side of signing in: a hosted-auth account, proven by its ID token, is the member
 // linked to it; the first sign-in of an account links it to the member with its e-mail address,

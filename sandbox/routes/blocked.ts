@@ -1,7 +1,8 @@
 import { ok } from '../Envelope';
 import { signedIn } from '../Requests';
 import type { Router } from '../Router';
-import type { Restriction, Store } from '../Store';
+import type { Restriction } from '../store/Members';
+import type { Store } from '../Store';
 import { blockedUserView, mutedUserView } from '../Views';
 
 function removeOwn(list: Restriction[], by: string, guid: string): void {

@@ -2,15 +2,10 @@ import { attachmentsOf } from '../Content';
 import { notFound, ok, refuse } from '../Envelope';
 import { bodyOf, numberSegment, signedIn, textField } from '../Requests';
 import type { RouteContext, Router } from '../Router';
-import {
-  ChatSetting,
-  Content,
-  type JsonObject,
-  type Member,
-  type Store,
-  type StoredChatMessage,
-  type StoredConversation,
-} from '../Store';
+import type { StoredChatMessage, StoredConversation } from '../store/Chats';
+import type { Member } from '../store/Members';
+import { ChatSetting, Content, type JsonObject } from '../store/Records';
+import type { Store } from '../Store';
 import { approvalOf, chatMessageView, conversationView } from '../Views';
 import { findMember } from './users';
 

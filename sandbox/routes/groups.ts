@@ -2,7 +2,10 @@ import { notFound, ok, refuse } from '../Envelope';
 import { feedPage, livePosts } from '../Paging';
 import { bodyOf, optionalText, reasonSegment, signedIn } from '../Requests';
 import type { RouteContext, Router } from '../Router';
-import type { JsonObject, Member, Store, StoredGroup } from '../Store';
+import type { StoredGroup } from '../store/Groups';
+import type { Member } from '../store/Members';
+import type { JsonObject } from '../store/Records';
+import type { Store } from '../Store';
 import { groupView } from '../Views';
 import { searchGroups } from './search';
 

@@ -2,7 +2,8 @@ import { previewFor } from '../Content';
 import { notFound, ok, refuse } from '../Envelope';
 import { bodyOf, signedIn, textField } from '../Requests';
 import type { Router } from '../Router';
-import type { Store, StoredGif, StoredImage } from '../Store';
+import type { StoredGif, StoredImage } from '../store/Media';
+import type { Store } from '../Store';
 import { previewView, videoView } from '../Views';
 
 // Uploads are kept as ids and sizes only: the image store answers every id with a placeholder.

@@ -1,7 +1,8 @@
 import { notFound, ok, refuse } from '../Envelope';
 import { bodyOf, signedIn, textField } from '../Requests';
 import type { Router } from '../Router';
-import { Notice, type Store } from '../Store';
+import { Notice } from '../store/Records';
+import type { Store } from '../Store';
 
 // Moderators act on content of their groups; service-wide moderators on anything.
 

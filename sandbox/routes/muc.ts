@@ -3,14 +3,10 @@ import { notFound, ok, refuse } from '../Envelope';
 import { BeginPagination } from '../Paging';
 import { bodyOf, numberField, numberSegment, optionalText, signedIn, textField, textList } from '../Requests';
 import type { RouteContext, Router } from '../Router';
-import {
-  ChatKind,
-  type ChatMembership,
-  type Member,
-  type Store,
-  type StoredChat,
-  type StoredChatMessageOfGroup,
-} from '../Store';
+import type { ChatMembership, StoredChat, StoredChatMessageOfGroup } from '../store/Chats';
+import type { Member } from '../store/Members';
+import { ChatKind } from '../store/Records';
+import type { Store } from '../Store';
 import { invitationView, mucGroupView, mucMemberView, mucMessageView } from '../Views';
 import { accepts } from './chat';
 import { findMember } from './users';

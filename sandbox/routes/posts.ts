@@ -4,16 +4,10 @@ import { canSee } from '../Paging';
 import { bodyOf, boolField, optionalText, signedIn, textField, textList, wholeSegment } from '../Requests';
 import { authorSafetyRoutes } from '../Restrictions';
 import type { RouteContext, Router } from '../Router';
-import {
-  LifeMinutesPerVote,
-  NewPostLifeMinutes,
-  Notice,
-  Vote,
-  type JsonObject,
-  type Member,
-  type Store,
-  type StoredPost,
-} from '../Store';
+import type { Member } from '../store/Members';
+import type { StoredPost } from '../store/Posts';
+import { LifeMinutesPerVote, NewPostLifeMinutes, Notice, Vote, type JsonObject } from '../store/Records';
+import type { Store } from '../Store';
 import { commentView, postView } from '../Views';
 import { castVote } from '../Votes';
 

@@ -2,7 +2,9 @@ import { ok, refuse } from '../Envelope';
 import { feedPage, livePosts } from '../Paging';
 import { bodyOf, signedIn, textField } from '../Requests';
 import type { Router } from '../Router';
-import { blankRegion, type GeoRegion, type Member, type Store } from '../Store';
+import type { Member } from '../store/Members';
+import { blankRegion, type GeoRegion } from '../store/Regions';
+import type { Store } from '../Store';
 
 /** Where the sandbox pretends every device is: the first region of the seed. */
 function detected(store: Store): GeoRegion {

@@ -1,7 +1,8 @@
 import { ok } from '../Envelope';
 import { livePosts } from '../Paging';
 import type { Router } from '../Router';
-import type { Member, Store } from '../Store';
+import type { Member } from '../store/Members';
+import type { Store } from '../Store';
 import { groupView, postView, userView } from '../Views';
 
 const Found = 20;

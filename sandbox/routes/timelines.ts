@@ -2,7 +2,9 @@ import { ok } from '../Envelope';
 import { feedPage, livePosts } from '../Paging';
 import { numberSegment, signedIn, wholeSegment } from '../Requests';
 import type { Router } from '../Router';
-import type { Member, Store, StoredPost } from '../Store';
+import type { Member } from '../store/Members';
+import type { StoredPost } from '../store/Posts';
+import type { Store } from '../Store';
 
 const PopularScore = 10;
 const EarthRadiusKm = 6371;

@@ -3,15 +3,10 @@ import { canSee, page } from '../Paging';
 import { bodyOf, flagSegment, optionalText, reasonSegment, signedIn, textField } from '../Requests';
 import { block, mute } from '../Restrictions';
 import type { RouteContext, Router } from '../Router';
-import {
-  ChatSetting,
-  DefaultNotificationSettings,
-  Notice,
-  Vote,
-  type Member,
-  type Store,
-  type StoredPost,
-} from '../Store';
+import { DefaultNotificationSettings, type Member } from '../store/Members';
+import type { StoredPost } from '../store/Posts';
+import { ChatSetting, Notice, Vote } from '../store/Records';
+import type { Store } from '../Store';
 import { postView, userView } from '../Views';
 
 const usernamePattern = /^[A-Za-z0-9_]{3,20}$/;

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { Store } from '../Store';
+import { mergeSeeds, readSeed } from './Seed';
+
+describe('seed', () => {
+  it('joins the lists of several files and refuses a single value given twice', () => {
+    const seed = mergeSeeds([
+      { name: 'a.json', json: { Users: [{ Username: 'Ada' }], Country: 'US' } },
+      { name: 'b.json', json: { Users: [{ Username: 'Brook' }] } },
+    ]);
+    expect(seed.Users.map((user) => user.Username)).toEqual(['Ada', 'Brook']);
+    expect(seed).toMatchObject({ Country: 'US', Posts: [], Rules: '' });
+    expect(() =>
+      mergeSeeds([
+        { name: 'a.json', json: { Country: 'US' } },
+        { name: 'b.json', json: { Country: 'DE' } },
+      ]),
+    ).toThrow('The seed key Country is given by both a.json and b.json');
+  });
+
+  it('loads every fixture and names only members it has', () => {
+    const store = new Store(readSeed());
+    expect(store.members.size).toBeGreaterThan(0);
+    expect(store.posts.size).toBeGreaterThan(0);
+    expect(store.rules).not.toBe('');
+    expect(
+      () => new Store(mergeSeeds([{ name: 'x.json', json: { Posts: [{ Id: 'p', Author: 'nobody' }] } }])),
+    ).toThrow('The seed names an unknown member: nobody');
+  });
+});

@@ -1,0 +1,336 @@
+import { randomUUID } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Store } from '../Store';
+import type { StoredConversation, StoredInvitation } from './Chats';
+import type { StoredGif, StoredImage, StoredPreview, StoredVideo } from './Media';
+import { Content, Vote, type JsonObject } from './Records';
+import type { GeoRegion } from './Regions';
+
+// The seed: plain JSON fixtures with names and ids in place of references, one file per area
+// under fixtures/, merged key by key. Seed times are given as minutes before the start, so the
+// data always looks fresh.
+
+export interface Seed {
+  Users: JsonObject[];
+  Groups: JsonObject[];
+  Regions: GeoRegion[];
+  Posts: JsonObject[];
+  Comments: JsonObject[];
+  Conversations: JsonObject[];
+  Chats: JsonObject[];
+  Invitations: JsonObject[];
+  Notifications: JsonObject[];
+  Gifs: JsonObject[];
+  LinkPreviews: StoredPreview[];
+  Rules: string;
+  Country: string;
+  IsEu: boolean;
+}
+
+export const SeedFolder = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+
+/** Lists of several files are joined in file-name order; a single value may be given by one file only. */
+export function mergeSeeds(parts: { name: string; json: JsonObject }[]): Seed {
+  const merged: JsonObject = {};
+  const givenBy: Record<string, string> = {};
+  for (const { name, json } of parts) {
+    for (const [key, value] of Object.entries(json)) {
+      const before = merged[key];
+      if (Array.isArray(value) && (before === undefined || Array.isArray(before))) {
+        merged[key] = [...((before as unknown[] | undefined) ?? []), ...value];
+      } else if (before === undefined) {
+        merged[key] = value;
+      } else {
+        throw new Error(`The seed key ${key} is given by both ${givenBy[key]} and ${name}`);
+      }
+      givenBy[key] = name;
+    }
+  }
+  const lists = ['Users', 'Groups', 'Regions', 'Posts', 'Comments', 'Conversations', 'Chats'] as const;
+  for (const key of [...lists, 'Invitations', 'Notifications', 'Gifs', 'LinkPreviews'])
+    if (!Array.isArray(merged[key])) merged[key] = [];
+  return { Rules: '', Country: '', IsEu: false, ...merged } as unknown as Seed;
+}
+
+export function readSeed(folder = SeedFolder): Seed {
+  const names = readdirSync(folder)
+    .filter((name) => name.endsWith('.json'))
+    .sort();
+  return mergeSeeds(
+    names.map((name) => ({ name, json: JSON.parse(readFileSync(join(folder, name), 'utf8')) as JsonObject })),
+  );
+}
+
+const minute = 60_000;
+
+const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
+const num = (value: unknown, fallback = 0): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+const bool = (value: unknown): boolean => value === true;
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const texts = (value: unknown): string[] => list(value).filter((item) => typeof item === 'string');
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+function image(value: unknown): StoredImage | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const json = value as JsonObject;
+  return { Id: text(json.Id), Width: num(json.Width, 800), Height: num(json.Height, 600) };
+}
+
+function video(value: unknown): StoredVideo | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const json = value as JsonObject;
+  return {
+    Url: text(json.Url),
+    PreviewImageId: text(json.PreviewImageId),
+    Width: num(json.Width, 480),
+    Height: num(json.Height, 270),
+  };
+}
+
+/** What every seeding step is handed: the store, the seed, and the seed's clock. */
+interface Seeding {
+  store: Store;
+  seed: Seed;
+  start: number;
+  /** The time a record's "MinutesAgo" names. */
+  ago(json: JsonObject): number;
+  /** The key of a member the seed names; an unknown name is a fault of the seed. */
+  keyOf(username: string): string;
+}
+
+function seedMembers({ store, seed, keyOf }: Seeding): void {
+  for (const json of seed.Users) {
+    const member = store.newMember(text(json.Username), text(json.Email));
+    Object.assign(member, {
+      DisplayName: text(json.DisplayName),
+      Bio: text(json.Bio),
+      ChatId: text(json.ChatId, member.ChatId),
+      AvatarId: text(json.AvatarId),
+      HeaderId: text(json.HeaderId),
+      AnonColor: text(json.AnonColor),
+      SnailTrail: num(json.SnailTrail),
+      UserSince: text(json.UserSince, member.UserSince),
+      IsMod: bool(json.IsMod),
+      FavoriteGroup: textOrNull(json.FavoriteGroup),
+      Region: textOrNull(json.Region),
+    });
+  }
+  // Second pass: references between members need every member in place.
+  for (const json of seed.Users) {
+    const member = store.member(keyOf(text(json.Username)))!;
+    for (const name of texts(json.Following)) member.Following.add(keyOf(name));
+    for (const name of texts(json.Subscriptions)) member.Subscriptions.add(keyOf(name));
+    for (const guid of texts(json.Groups)) member.Groups.add(guid);
+  }
+}
+
+function seedGroups({ store, seed, start, keyOf }: Seeding): void {
+  seed.Groups.forEach((json, index) => {
+    store.addGroup({
+      Guid: text(json.Guid),
+      Name: text(json.Name),
+      ShortName: text(json.ShortName),
+      Description: text(json.Description),
+      ImageGuid: text(json.ImageGuid),
+      HeaderImageGuid: text(json.HeaderImageGuid),
+      IsCollege: bool(json.IsCollege),
+      IsInterest: bool(json.IsInterest),
+      CreatedBy: typeof json.CreatedBy === 'string' ? keyOf(json.CreatedBy) : null,
+      CreatedAt: start - (seed.Groups.length - index) * 24 * 60 * minute,
+      Mods: new Set(texts(json.Mods).map(keyOf)),
+      Lists: texts(json.Lists),
+    });
+  });
+}
+
+function seedPlaces({ store, seed }: Seeding): void {
+  store.regions.push(...structuredClone(seed.Regions));
+  store.rules = seed.Rules;
+  store.country = seed.Country;
+  store.isEu = seed.IsEu;
+}
+
+function seedPosts({ store, seed, start, ago, keyOf }: Seeding): void {
+  for (const preview of seed.LinkPreviews) store.previews.set(preview.Url, structuredClone(preview));
+  for (const json of seed.Posts) {
+    const created = ago(json);
+    const poll = json.Poll as JsonObject | undefined;
+    const post = store.addPost({
+      Id: text(json.Id),
+      Author: keyOf(text(json.Author)),
+      Title: text(json.Title),
+      Type: num(json.Type, Content.Text),
+      Rating: num(json.Rating, 1),
+      IsAnonymous: bool(json.IsAnonymous),
+      AllowAnonComments: bool(json.AllowAnonComments),
+      HiddenFromAll: bool(json.HiddenFromAll),
+      Groups: texts(json.Groups),
+      CreationTime: created,
+      ExpiresAt: start + num(json.TimeRemaining) * minute,
+      Score: num(json.Score),
+      DislikeCount: num(json.DislikeCount),
+      Image: image(json.Image),
+      Video: video(json.Video),
+      LinkPreview:
+        typeof json.LinkPreview === 'string' ? (store.previews.get(json.LinkPreview) ?? null) : null,
+      Poll: poll
+        ? { Options: texts(poll.Options), Counts: list(poll.Counts).map((n) => num(n)), Votes: new Map() }
+        : null,
+      Location: text(json.Location),
+      Region: textOrNull(json.Region),
+      Latitude: typeof json.Latitude === 'number' ? json.Latitude : null,
+      Longitude: typeof json.Longitude === 'number' ? json.Longitude : null,
+      IsPinned: bool(json.IsPinned),
+    });
+    for (const name of texts(json.Likers)) post.Votes.set(keyOf(name), Vote.UpVote);
+    for (const name of texts(json.Salters)) post.Votes.set(keyOf(name), Vote.DownVote);
+    if (bool(json.WasEdited))
+      post.Edits.push({
+        ...store.versionOf(post),
+        Title: text(json.EarlierTitle, post.Title),
+        EditedAt: created,
+      });
+  }
+
+  for (const json of seed.Comments) {
+    const comment = store.addComment({
+      Id: text(json.Id),
+      Post: text(json.Post),
+      Parent: text(json.Parent, text(json.Post)),
+      Author: keyOf(text(json.Author)),
+      CommentText: text(json.CommentText),
+      Type: num(json.Type, Content.Text),
+      Rating: num(json.Rating, 1),
+      IsAnonymous: bool(json.IsAnonymous),
+      CreationTime: ago(json),
+      Score: num(json.Score),
+      DislikeCount: num(json.DislikeCount),
+      Image: image(json.Image),
+      Video: video(json.Video),
+      LinkPreview: null,
+    });
+    for (const name of texts(json.Likers)) comment.Votes.set(keyOf(name), Vote.UpVote);
+  }
+}
+
+function seedChats({ store, seed, ago, keyOf }: Seeding): void {
+  for (const json of seed.Conversations) {
+    const conversation: StoredConversation = {
+      Guid: text(json.Guid),
+      Starter: keyOf(text(json.Starter)),
+      Other: keyOf(text(json.Other)),
+      Accepted: bool(json.Accepted),
+      BlockedBy: new Set(),
+      DeletedFor: new Set(),
+      LastRead: new Map(),
+      Messages: list(json.Messages).map((item) => {
+        const message = item as JsonObject;
+        return {
+          Guid: text(message.Guid, randomUUID()),
+          Author: keyOf(text(message.Author)),
+          CreationTime: ago(message),
+          Text: text(message.Text),
+          Type: Content.Text,
+          Image: null,
+          Video: null,
+        };
+      }),
+    };
+    // Each side has read up to its own last message.
+    for (const message of conversation.Messages)
+      conversation.LastRead.set(message.Author, message.CreationTime);
+    store.conversations.set(conversation.Guid, conversation);
+  }
+
+  for (const json of seed.Chats) {
+    const chat = store.addChat(
+      text(json.Id),
+      textOrNull(json.Name),
+      num(json.GroupType),
+      textOrNull(json.ImageGuid),
+    );
+    texts(json.Members).forEach((name, index) => store.join(chat, keyOf(name), index === 0, false));
+    for (const item of list(json.Messages)) {
+      const message = item as JsonObject;
+      const author = typeof message.Author === 'string' ? keyOf(message.Author) : null;
+      chat.Messages.push({
+        Id: text(message.Id, randomUUID()),
+        UID: randomUUID(),
+        Author: author,
+        CreationTime: ago(message),
+        Text: text(message.Text),
+        Image: image(message.Image),
+        Video: null,
+        IsNotice: bool(message.IsNotice),
+      });
+      if (author) chat.Members.get(author)!.LastRead = ago(message);
+    }
+  }
+
+  for (const json of seed.Invitations) {
+    const invitation: StoredInvitation = {
+      Id: text(json.Id),
+      Chat: text(json.Chat),
+      From: keyOf(text(json.From)),
+      To: keyOf(text(json.To)),
+      Message: textOrNull(json.Message),
+      CreationTime: ago(json),
+    };
+    store.invitations.set(invitation.Id, invitation);
+    store.join(store.chats.get(invitation.Chat)!, invitation.To, false, true);
+  }
+}
+
+function seedNotifications({ store, seed, ago, keyOf }: Seeding): void {
+  for (const json of seed.Notifications) {
+    store.notifications.push({
+      Id: text(json.Id),
+      For: keyOf(text(json.For)),
+      NotificationType: num(json.NotificationType),
+      CreationTime: ago(json),
+      IsRead: bool(json.IsRead),
+      User: typeof json.User === 'string' ? keyOf(json.User) : null,
+      UserHidden: false,
+      Post: textOrNull(json.Post),
+      Comment: textOrNull(json.Comment),
+      VoteCount: num(json.VoteCount),
+      GroupName: text(json.GroupName),
+      Reason: text(json.Reason),
+    });
+  }
+}
+
+function seedGifs({ store, seed }: Seeding): void {
+  for (const json of seed.Gifs) {
+    const gif: StoredGif = {
+      GfyName: text(json.GfyName),
+      GiphyId: text(json.GiphyId),
+      Tags: texts(json.Tags),
+      Video: video(json.Video)!,
+      IsComplete: true,
+    };
+    store.gifs.set(gif.GfyName, gif);
+  }
+}
+
+// Members come first: every other step names them.
+const steps = [seedMembers, seedGroups, seedPlaces, seedPosts, seedChats, seedNotifications, seedGifs];
+
+export function seedStore(store: Store, seed: Seed): void {
+  const start = Date.now();
+  const seeding: Seeding = {
+    store,
+    seed,
+    start,
+    ago: (json) => start - num(json.MinutesAgo) * minute,
+    keyOf: (username) => {
+      const member = store.memberByName(username);
+      if (!member) throw new Error(`The seed names an unknown member: ${username}`);
+      return member.Key;
+    },
+  };
+  for (const step of steps) step(seeding);
+}
