@@ -1,12 +1,63 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+// Layers, bottom to top: a module imports only from its own layer and the layers below it.
+// Tests, benchmarks and fixtures may reach across, as they put layers together.
+const foundation = ['BuildSettings', 'Events', 'UriComponent', 'Util'];
+const processServices = ['Analytics', 'AnalyticsServices', 'App', 'AuthToken', 'DeviceStorage'];
+const inServices = (names) => `src/data/services/{${names.join(',')}}.ts`;
+const features = 'accounts,composer,groups,messaging,moderation,posts';
+const uiFolders = `{controls,shell,${features}}`;
+const slicesAndStores = '*{Reducer,Store}';
+const notSlicesOrStores = '!(*Reducer|*Store).{ts,tsx}';
+
+const layers = [
+  { name: 'foundation helpers', files: [inServices(foundation)] },
+  { name: 'platform layers', files: ['src/platform/**'] },
+  { name: 'process-wide services', files: [inServices(processServices)] },
+  { name: 'records', files: ['src/data/models/**'] },
+  { name: 'endpoints', files: ['src/data/api/**'] },
+  { name: 'state', files: ['src/data/state/**'] },
+  {
+    name: 'services that drive state',
+    files: [`src/data/services/!(${[...foundation, ...processServices].join('|')}).ts`],
+  },
+  { name: 'theme', files: ['src/theme/**'] },
+  // The shell composes the slices and the screens load on demand, so a slice or store draws nothing.
+  { name: 'slices and stores', files: [`src/${uiFolders}/**/${slicesAndStores}.ts`] },
+  { name: 'controls', files: [`src/controls/${notSlicesOrStores}`] },
+  {
+    name: 'features and shell',
+    files: [`src/{shell,${features}}/**/${notSlicesOrStores}`, 'src/main.web.{ts,tsx}'],
+  },
+];
+
+const zones = layers.slice(0, -1).map((layer, index) => ({
+  target: layer.files,
+  from: layers.slice(index + 1).flatMap((above) => above.files),
+  except: [],
+  message: `${layer.name} sit below ${layers
+    .slice(index + 1)
+    .map((above) => above.name)
+    .join(', ')}.`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'test-results/**', 'build/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
+        }),
+      ],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -14,6 +65,12 @@ export default tseslint.config(
       // Records keep the server's names; namespaces of statics are the system's style.
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-namespace': 'off',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.{test,bench,fixtures}.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
   },
 );

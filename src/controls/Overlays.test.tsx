@@ -9,9 +9,14 @@ import { Picture } from '../theme/Images';
 import { ActionSheet } from './ActionSheet';
 import { LoadingIndicator } from './LoadingIndicator';
 import { SimpleActionSheet } from './SimpleActionSheet';
-import { Do as SheetDo, SimpleActionSheetReducer } from './SimpleActionSheetReducer';
+import {
+  Do as SheetDo,
+  ShowActionSheet,
+  ShowItemSheet,
+  SimpleActionSheetReducer,
+} from './SimpleActionSheetReducer';
 import { Toast } from './Toast';
-import { Do as ToastDo, ToastReducer } from './ToastReducer';
+import { Do as ToastDo, ShowToast, ToastReducer } from './ToastReducer';
 
 interface AppStub {
   ShowLoadingIndicator: boolean;
@@ -206,6 +211,22 @@ describe('toast', () => {
     dispatch(ToastDo.SetText('Copied'));
     fireEvent.click(screen.getByText('Copied'));
     expect(store.getState().Toast.Text).toBeNull();
+  });
+});
+
+describe('shortcuts', () => {
+  it('open the toast and the sheets through their slices', () => {
+    const dispatch = vi.fn();
+    const callback = () => {};
+    const items = [new ActionSheetItem('Copy', null, null, () => {})];
+    ShowToast('Settings saved', dispatch);
+    ShowActionSheet(['Oldest First'], callback, dispatch);
+    ShowItemSheet(items, dispatch);
+    expect(dispatch.mock.calls).toEqual([
+      [{ type: 'Toast-SetText', Text: 'Settings saved' }],
+      [{ type: 'SimpleActionSheet-Set', Options: ['Oldest First'], Callback: callback }],
+      [{ type: 'SimpleActionSheet-Set2', Options2: items }],
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ActionSheetItem } from '../data/models/ActionSheetItem';
 import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
 
 export type SheetCallback = (index: number) => void;
 
@@ -44,4 +45,18 @@ export function SimpleActionSheetReducer(state: State = new State(), action: Sim
     default:
       return state;
   }
+}
+
+/** Opens the sheet of plain options; the callback gets the chosen index. */
+export function ShowActionSheet(
+  options: string[],
+  callback: SheetCallback,
+  dispatch: Dispatcher = GlobalHandles.dispatch,
+): void {
+  dispatch(Do.Show(options, callback));
+}
+
+/** Opens the sheet of items, each with its own handler. */
+export function ShowItemSheet(items: ActionSheetItem[], dispatch: Dispatcher = GlobalHandles.dispatch): void {
+  dispatch(Do.Show2(items));
 }

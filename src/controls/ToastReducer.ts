@@ -1,4 +1,5 @@
 import type { ActionBase } from '../data/state/ActionBase';
+import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
 
 export class State {
   /** The message to show; none or empty hides the toast. */
@@ -21,4 +22,9 @@ export const Do = {
 export function ToastReducer(state: State = new State(), action: ToastAction): State {
   if (action.type !== Actions.SetText) return state;
   return { ...state, Text: action.Text ?? null };
+}
+
+/** Shows a short message in the toast above every screen. */
+export function ShowToast(text: string, dispatch: Dispatcher = GlobalHandles.dispatch): void {
+  dispatch(Do.SetText(text));
 }

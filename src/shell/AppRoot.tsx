@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { App } from '../data/services/App';
-import { CreateAppStore } from '../data/state/Store';
+import { CreateAppStore } from './AppStateContainer';
 import { Orientation } from '../platform/Orientation';
 import { StatusBar } from '../platform/StatusBar';
 import { Updates } from '../platform/Updates';

@@ -10,7 +10,7 @@ import { Post } from '../data/models/Post';
 import { User } from '../data/models/User';
 import { Analytics } from '../data/services/Analytics';
 import { DeviceStorage, MemoryStorage } from '../data/services/DeviceStorage';
-import { CombinedReducers } from '../data/state/CombinedReducers';
+import { CombinedReducers } from './CombinedReducers';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { NavigatorHolder, type Navigator } from '../data/state/NavigatorHolder';
 import { GeoRegionLoader } from '../groups/GeoRegionLoader';

@@ -4,7 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { App } from '../data/services/App';
 import { Analytics } from '../data/services/Analytics';
-import type { RootState } from '../data/state/CombinedReducers';
+import type { RootState } from './CombinedReducers';
 import { NavigatorHolder, type Navigator } from '../data/state/NavigatorHolder';
 import { GeoRegionLoader } from '../groups/GeoRegionLoader';
 import { MucService } from '../messaging/MucService';

@@ -14,7 +14,7 @@ import { App } from '../data/services/App';
 import { Util } from '../data/services/Util';
 import { AppSettingsStore } from '../data/state/AppSettingsStore';
 import { AppStore } from '../data/state/AppStore';
-import type { RootState } from '../data/state/CombinedReducers';
+import type { RootState } from './CombinedReducers';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { useStoreState } from '../data/state/ObservableStore';
 import type { ActionBase } from '../data/state/ActionBase';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SignUpStatus } from '../data/models/Enums';
-import { Theme } from '../data/models/Theme';
-import { DarknessOptions, ThemeOptions } from '../theme/ThemeOptions';
+import { DarknessOptions, Theme, ThemeOptions } from '../data/models/Theme';
 import { ChooseRootScreen, type RootInputs } from './RootScreenChoice';
 
 const ready: RootInputs = {

@@ -1,7 +1,7 @@
 import { createStore } from 'redux';
 import { describe, expect, it } from 'vitest';
 import { Do as AppDo } from '../data/state/AppReducer';
-import { CombinedReducers, type RootState } from '../data/state/CombinedReducers';
+import { CombinedReducers, type RootState } from './CombinedReducers';
 import { Do as DataDo } from '../data/state/DataReducer';
 import { GlobalHandles } from '../data/state/GlobalHandles';
 import type { SavedSlices } from '../data/state/PersistentData';

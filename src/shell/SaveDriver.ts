@@ -1,5 +1,5 @@
 import { Do as AppDo } from '../data/state/AppReducer';
-import type { RootState } from '../data/state/CombinedReducers';
+import type { RootState } from './CombinedReducers';
 import { Do as DataDo } from '../data/state/DataReducer';
 import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
 import { PersistentData, type SavedSlices } from '../data/state/PersistentData';

@@ -1,6 +1,6 @@
 import type { ImageURISource } from 'react-native';
 import type { ColorSet, Tint } from './ColorSet';
-import type { DarknessOptions, ThemeOptions } from './ThemeOptions';
+import type { DarknessOptions, ThemeOptions } from '../data/models/Theme';
 import { BrightColors, ClassicLight, VariantOf } from './ThemeVariants';
 
 /** The colours of anonymous identities, in the order the server numbers them. */

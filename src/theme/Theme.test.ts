@@ -3,7 +3,7 @@ import { ColorSet } from './ColorSet';
 import { Colors } from './Colors';
 import { Picture } from './Images';
 import { Style } from './Style';
-import { DarknessOptions as D, ThemeOptions as T } from './ThemeOptions';
+import { DarknessOptions as D, ThemeOptions as T } from '../data/models/Theme';
 import { ClassicDark, ClassicLight, Variants } from './ThemeVariants';
 
 afterEach(() => Colors.SetTheme(T.Classic, D.Light));

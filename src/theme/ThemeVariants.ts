@@ -1,6 +1,6 @@
 import { ColorSet, Derive, type ColorSetChanges } from './ColorSet';
 import { Picture, type PictureName } from './Images';
-import { DarknessOptions, ThemeOptions } from './ThemeOptions';
+import { DarknessOptions, ThemeOptions } from '../data/models/Theme';
 
 export const ClassicLight: ColorSet = Object.freeze(new ColorSet());
 

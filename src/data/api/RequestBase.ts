@@ -10,7 +10,7 @@ import { BuildSettings } from '../services/BuildSettings';
 import { Events } from '../services/Events';
 import { IsSafePath } from './ApiPath';
 import { ApiResponse } from './ApiResponse';
-import { ImageUrl } from './ImageUrl';
+import { ImageUrl } from '../models/ImageAddress';
 
 /** The record type "Response" is mapped into; null accepts any answer. */
 export type ResultType = RecordClass | null;
@@ -251,7 +251,7 @@ export class RequestBase {
   private static commonHeaders(): Record<string, string> {
     return {
       Accept: 'application/json',
-      'App-Version': `${DeviceInfo.Version()}.${DeviceInfo.BuildNumber()}`,
+      'App-Version': App.ReadableVersion,
       DD: DeviceInfo.UniqueId(),
       OS: App.OperatingSystem,
     };

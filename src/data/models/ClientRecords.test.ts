@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '../../platform/DeviceInfo';
-import { DarknessOptions, ThemeOptions } from '../../theme/ThemeOptions';
+import { DarknessOptions, Theme, ThemeOptions } from './Theme';
 import { TimelineSort } from './Enums';
 import { FeedSorts } from './FeedSorts';
 import { FromStored, ToStored, type RecordClass } from './Json';
 import { Onboarding } from './Onboarding';
 import { ReviewPrompt } from './ReviewPrompt';
 import { Settings } from './Settings';
-import { Theme } from './Theme';
 
 const day = 86_400_000;
 

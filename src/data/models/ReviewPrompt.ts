@@ -1,10 +1,5 @@
-import { DeviceInfo } from '../../platform/DeviceInfo';
+import { App } from '../services/App';
 import { ParseTime, TimeText } from './Times';
-
-// The version as the "App-Version" request header carries it.
-function readableVersion(): string {
-  return `${DeviceInfo.Version()}.${DeviceInfo.BuildNumber()}`;
-}
 
 // The part's leading digits; NaN when it has none.
 function versionParts(version: string | null | undefined): number[] {
@@ -28,7 +23,7 @@ export class ReviewPrompt {
 
   MarkAsActedOn(): void {
     this.LastPromptTime = new Date();
-    this.LastPromptVersion = readableVersion();
+    this.LastPromptVersion = App.ReadableVersion;
   }
 
   /** Compares dotted versions part by part; a part that is not a number decides nothing. */
@@ -46,7 +41,7 @@ export class ReviewPrompt {
   get ShouldShow(): boolean {
     return (
       Date.now() - this.LastPromptTime.getTime() > this.duration &&
-      this.IsVersionNewer(this.LastPromptVersion, readableVersion())
+      this.IsVersionNewer(this.LastPromptVersion, App.ReadableVersion)
     );
   }
 }

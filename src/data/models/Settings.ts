@@ -1,4 +1,4 @@
-import { DarknessOptions, ThemeOptions } from '../../theme/ThemeOptions';
+import { DarknessOptions, ThemeOptions } from './Theme';
 
 /** The member's user-interface settings. */
 export class Settings {

@@ -1,5 +1,4 @@
 import { DeviceInfo } from '../../platform/DeviceInfo';
-import { LoggedInUserStore } from '../state/LoggedInUserStore';
 import { HttpSinks, type AnalyticsSink, type Delivery, type EventProperties } from './AnalyticsServices';
 import { App } from './App';
 import { BuildSettings } from './BuildSettings';
@@ -60,12 +59,19 @@ export class Analytics {
   /** The project tracker's token, fixed for the life of the process by the build. */
   readonly ProjectToken: string;
   private sinks: AnalyticsSink[];
+  // The signed-in member's store lives above this layer and tells how to ask it when it loads.
+  private isLoggedIn: () => boolean = () => false;
 
   constructor() {
     if (Analytics.created) throw new Error('The Analytics is a singleton class and cannot be created!');
     Analytics.created = true;
     this.ProjectToken = App.IsDevBuild ? BuildSettings.ProjectTokenDev : BuildSettings.ProjectTokenRelease;
     this.sinks = App.IsDevBuild ? [new RecordingSink()] : networkSinks();
+  }
+
+  /** Tells how to learn whether a member is signed in, for the "Is logged in" property. */
+  UseSignInState(isLoggedIn: () => boolean): void {
+    this.isLoggedIn = isLoggedIn;
   }
 
   /** Replaces where reports go. */
@@ -90,7 +96,7 @@ export class Analytics {
       this.Recorder?.Reported(name, all);
       if (!App.IsDevBuild) this.send({ Service: 'EventService', Name: name, Properties: all });
       if (!untracked.has(name)) {
-        const tracked = { 'Is logged in': LoggedInUserStore.HoldsMember, ...all };
+        const tracked = { 'Is logged in': this.isLoggedIn(), ...all };
         this.send({ Service: 'ProjectTracker', Token: this.ProjectToken, Name: name, Properties: tracked });
       }
     } catch {

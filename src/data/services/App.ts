@@ -1,3 +1,4 @@
+import { DeviceInfo } from '../../platform/DeviceInfo';
 import { PlatformFlag } from '../../platform/PlatformFlag';
 import { BuildSettings } from './BuildSettings';
 
@@ -12,6 +13,11 @@ export class App {
 
   static get OperatingSystem(): 'iOS' | 'Android' {
     return App.PlatformIsIos() ? 'iOS' : 'Android';
+  }
+
+  /** The version, a point and the build number, as the "App-Version" request header carries it. */
+  static get ReadableVersion(): string {
+    return `${DeviceInfo.Version()}.${DeviceInfo.BuildNumber()}`;
   }
 
   static get IsDevBuild(): boolean {

@@ -160,16 +160,3 @@ describe('timers', () => {
     expect(done).toHaveBeenCalledWith(true);
   });
 });
-
-describe('shortcuts', () => {
-  it('open the toast and the sheets through their slices', () => {
-    const dispatch = vi.fn();
-    const callback = () => {};
-    Util.Toast('Settings saved', dispatch);
-    Util.ActionSheet(['Oldest First'], callback, dispatch);
-    expect(dispatch.mock.calls).toEqual([
-      [{ type: 'Toast-SetText', Text: 'Settings saved' }],
-      [{ type: 'SimpleActionSheet-Set', Options: ['Oldest First'], Callback: callback }],
-    ]);
-  });
-});

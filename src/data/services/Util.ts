@@ -1,8 +1,4 @@
 import dateFormat from 'dateformat';
-import type { Dispatch } from 'redux';
-import { Do as SheetDo, type SheetCallback } from '../../controls/SimpleActionSheetReducer';
-import { Do as ToastDo } from '../../controls/ToastReducer';
-import type { ActionSheetItem } from '../models/ActionSheetItem';
 
 const ageUnits: readonly [seconds: number, letter: string][] = [
   [31_536_000, 'y'],
@@ -134,17 +130,5 @@ export class Util {
 
   static Values<T>(record: Record<string, T>): T[] {
     return Object.values(record);
-  }
-
-  static Toast(text: string, dispatch: Dispatch): void {
-    dispatch(ToastDo.SetText(text));
-  }
-
-  static ActionSheet(options: string[], callback: SheetCallback, dispatch: Dispatch): void {
-    dispatch(SheetDo.Show(options, callback));
-  }
-
-  static ActionSheet2(items: ActionSheetItem[], dispatch: Dispatch): void {
-    dispatch(SheetDo.Show2(items));
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformFlag } from '../../platform/PlatformFlag';
 import { StatusBar } from '../../platform/StatusBar';
 import { Colors } from '../../theme/Colors';
-import { DarknessOptions, ThemeOptions } from '../../theme/ThemeOptions';
+import { DarknessOptions, ThemeOptions } from '../models/Theme';
 import { TimelineSort } from '../models/Enums';
 import { FeedSorts } from '../models/FeedSorts';
 import { Settings } from '../models/Settings';

@@ -1,12 +1,8 @@
-import { StatusBar } from '../../platform/StatusBar';
-import { Colors } from '../../theme/Colors';
-import type { DarknessOptions, ThemeOptions } from '../../theme/ThemeOptions';
+import { Theme, type DarknessOptions, type ThemeOptions } from '../models/Theme';
 import { TimelineSort } from '../models/Enums';
 import { FeedSorts } from '../models/FeedSorts';
 import { FromStored } from '../models/Json';
 import type { Settings } from '../models/Settings';
-import { Theme } from '../models/Theme';
-import { App } from '../services/App';
 import { DeviceStorage } from '../services/DeviceStorage';
 import { ObservableStore } from './ObservableStore';
 
@@ -26,6 +22,16 @@ export const AppSettingsKeys = {
 const Keys = AppSettingsKeys;
 
 const feedFamilies = ['All', 'Collection', 'Favorite', 'Feed', 'Group', 'Regional'] as const;
+
+/** Puts a theme choice on screen: colours and status bar. */
+export type ThemeApplier = (theme: Theme) => void;
+
+// The look lives above the data layer, so it hands its applier in when it loads.
+let applyTheme: ThemeApplier = () => {};
+
+export function UseThemeApplier(applier: ThemeApplier): void {
+  applyTheme = applier;
+}
 
 function isObject(json: unknown): json is Record<string, unknown> {
   return typeof json === 'object' && json !== null && !Array.isArray(json);
@@ -178,9 +184,7 @@ export class AppSettingsStoreClass extends ObservableStore {
   }
 
   private onThemeChange(): void {
-    Colors.SetTheme(this.theme.ThemeOption, this.theme.DarknessOption);
-    StatusBar.SetBarStyle(Colors.BarStyle);
-    if (App.PlatformIsAndroid()) StatusBar.SetBackgroundColor(Colors.AndroidStatusBar);
+    applyTheme(this.theme);
   }
 
   private changed(key: string): void {

@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { Post } from '../models/Post';
 import { Util } from '../services/Util';
-import { CombinedReducers } from './CombinedReducers';
+import { CombinedReducers } from '../../shell/CombinedReducers';
 import { DataReducer, DataState, Do } from './DataReducer';
 import { DataStore } from './DataStore';
 

@@ -3,6 +3,7 @@ import type { EuCheckResponse } from '../models/EuCheckResponse';
 import { GeoRegion } from '../models/GeoRegion';
 import { FromServer, FromStored } from '../models/Json';
 import { User } from '../models/User';
+import { Analytics } from '../services/Analytics';
 import { DeviceStorage } from '../services/DeviceStorage';
 import { Util } from '../services/Util';
 import { ObservableStore } from './ObservableStore';
@@ -176,3 +177,4 @@ export class LoggedInUserStoreClass extends ObservableStore {
 }
 
 export const LoggedInUserStore = new LoggedInUserStoreClass();
+Analytics.instance.UseSignInState(() => LoggedInUserStore.HoldsMember);

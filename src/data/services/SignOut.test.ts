@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../models/User';
-import { AuthToken } from '../services/AuthToken';
-import { DeviceStorage, MemoryStorage } from '../services/DeviceStorage';
-import { account, service } from '../services/FirebaseSdk.fixtures';
-import { AppStore } from './AppStore';
-import { LoggedInUserStore } from './LoggedInUserStore';
+import { AuthToken } from './AuthToken';
+import { DeviceStorage, MemoryStorage } from './DeviceStorage';
+import { account, service } from './FirebaseSdk.fixtures';
+import { AppStore } from '../state/AppStore';
+import { LoggedInUserStore } from '../state/LoggedInUserStore';
 import { SignOut } from './SignOut';
-import { StoreRegistry } from './StoreRegistry';
+import { StoreRegistry } from '../state/StoreRegistry';
 
-vi.mock('firebase/app', async () => (await import('../services/FirebaseSdk.fixtures')).appModule);
-vi.mock('firebase/auth', async () => (await import('../services/FirebaseSdk.fixtures')).authModule);
+vi.mock('firebase/app', async () => (await import('./FirebaseSdk.fixtures')).appModule);
+vi.mock('firebase/auth', async () => (await import('./FirebaseSdk.fixtures')).authModule);
 
 StoreRegistry.RegisterStore('AppStore', AppStore);
 

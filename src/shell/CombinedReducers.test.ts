@@ -1,59 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Do as ToastDo } from '../../controls/ToastReducer';
-import { Post } from '../models/Post';
-import { Do as AppDo } from './AppReducer';
-import { CombinedReducers, type RootState } from './CombinedReducers';
-import { Do as DataDo } from './DataReducer';
-import { GlobalHandles } from './GlobalHandles';
-import { CreateAppStore } from './Store';
+import { Do as ToastDo } from '../controls/ToastReducer';
+import { Post } from '../data/models/Post';
+import { Do as AppDo } from '../data/state/AppReducer';
+import { CombinedReducers, SliceReducers, type RootState } from './CombinedReducers';
+import { Do as DataDo } from '../data/state/DataReducer';
+import { GlobalHandles } from '../data/state/GlobalHandles';
+import { CreateAppStore } from './AppStateContainer';
 
-// The order in which the slices' reducers see each action.
-const sliceOrder = [
-  'App',
-  'BlockedGroupsPage',
-  'BlockedUsersPage',
-  'BlockPopup',
-  'ChatSettings',
-  'CommentEditsPage',
-  'ContentOptions',
-  'ConversationPage',
-  'ConversationsPage',
-  'CreateContent',
-  'CreateGroupPage',
-  'CreateMucGroup',
-  'Data',
-  'DiscoverPage',
-  'Device',
-  'EditGroupPage',
-  'EditProfilePage',
-  'FavoriteGroup',
-  'FallThemePopup',
-  'GifPickerPage',
-  'GroupListPage',
-  'HomePage',
-  'InfinitePostListControl',
-  'LoginPage',
-  'MediaViewPopup',
-  'ModPostGroupsPage',
-  'ModReportPage',
-  'MucGroupChatPage',
-  'MutedUsersPage',
-  'MutePopup',
-  'Onboard',
-  'PostDetailsControl',
-  'PostEdits',
-  'PushNotificationSettings',
-  'ReportContent',
-  'ReviewPrompt',
-  'RulesPage',
-  'SearchPage',
-  'SimpleActionSheet',
-  'KorvaneDay',
-  'Toast',
-  'UserListPage',
-  'UserAutoComplete',
-  'UserPage',
-];
+type SliceModule = Record<string, unknown>;
+
+const sliceOrder = Object.keys(SliceReducers);
 
 const survivesReset = [
   'ChatSettings',
@@ -86,7 +42,15 @@ function entry(slice: string, key: string): unknown {
 }
 
 describe('CombinedReducers', () => {
-  it('holds the 44 slices in their order', () => {
+  it('composes every slice module of the tree, once each', () => {
+    const modules = Object.values(import.meta.glob<SliceModule>('../**/*Reducer.ts', { eager: true }));
+    const reducers = modules.map((module) =>
+      Object.entries(module).find(([name]) => name.endsWith('Reducer')),
+    );
+    const composed = new Set<unknown>(Object.values(SliceReducers));
+    const missing = reducers.filter((found) => !found || !composed.has(found[1])).map((found) => found?.[0]);
+    expect(missing).toEqual([]);
+    expect(composed.size).toBe(modules.length);
     expect(Object.keys(initial())).toEqual(sliceOrder);
   });
 

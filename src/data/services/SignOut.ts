@@ -1,8 +1,8 @@
 import { Alert } from '../../platform/Alert';
-import { FirebaseAuth } from '../services/FirebaseAuth';
-import { Do as AppDo } from './AppReducer';
-import { Do as DataDo } from './DataReducer';
-import { GlobalHandles, type Dispatcher } from './GlobalHandles';
+import { FirebaseAuth } from './FirebaseAuth';
+import { Do as AppDo } from '../state/AppReducer';
+import { Do as DataDo } from '../state/DataReducer';
+import { GlobalHandles, type Dispatcher } from '../state/GlobalHandles';
 
 export const SignOutFailedTitle = 'Log out';
 export const SignOutFailedMessage =

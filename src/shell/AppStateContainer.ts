@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import type { ActionBase } from './ActionBase';
-import { AnalyticsMiddleware } from './AnalyticsMiddleware';
+import type { ActionBase } from '../data/state/ActionBase';
+import { AnalyticsMiddleware } from '../data/state/AnalyticsMiddleware';
 import { CombinedReducers, type RootState } from './CombinedReducers';
-import { GlobalHandles } from './GlobalHandles';
+import { GlobalHandles } from '../data/state/GlobalHandles';
 
 export type StateContainer = Store<RootState, ActionBase>;
 
