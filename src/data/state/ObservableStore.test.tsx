@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { ObservableStore, TrackReads, useStoreState } from './ObservableStore';
@@ -49,6 +50,29 @@ describe('useStoreState', () => {
     rerender(<Screen which="b" />);
     act(() => store.Set('b', 3));
     expect(screen.getByText('b=3')).toBeTruthy();
+  });
+});
+
+describe('useStoreState between the first draw and its subscription', () => {
+  it.each([
+    ['a layout effect', useLayoutEffect],
+    ['an effect', useEffect],
+  ])("sees a key that a sibling's %s announced", (_, useSiblingEffect) => {
+    const store = new CounterStore();
+    function Reader() {
+      return <Text>{`a=${useStoreState(() => store.Value('a'))}`}</Text>;
+    }
+    function Writer() {
+      useSiblingEffect(() => store.Set('a', 1), []);
+      return null;
+    }
+    render(
+      <>
+        <Writer />
+        <Reader />
+      </>,
+    );
+    expect(screen.getByText('a=1')).toBeTruthy();
   });
 });
 

@@ -7,6 +7,8 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 type Announcement = (store: ObservableStore, keys: readonly string[]) => void;
 
 const listeners = new Set<Announcement>();
+// Counts every announcement, so a screen can tell whether any came between its build and its subscription.
+let announcements = 0;
 
 /** The keys one build read, per store. */
 export class ReadSet {
@@ -57,6 +59,7 @@ export abstract class ObservableStore {
   /** Tells every screen that read one of these keys to rebuild. */
   protected Announce(...keys: string[]): void {
     if (keys.length === 0) return;
+    announcements++;
     for (const listener of [...listeners]) listener(this, keys);
   }
 
@@ -69,21 +72,26 @@ export abstract class ObservableStore {
  * latest build read is announced.
  */
 export function useStoreState<T>(build: () => T): T {
-  const tracking = useRef({ version: 0, reads: new ReadSet() });
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      SubscribeToAnnouncements((store, keys) => {
-        if (!tracking.current.reads.Matches(store, keys)) return;
-        tracking.current.version++;
-        onChange();
-      }),
-    [],
-  );
+  const tracking = useRef({ version: 0, reads: new ReadSet(), builtAt: 0 });
+  const subscribe = useCallback((onChange: () => void) => {
+    const rebuild = () => {
+      tracking.current.version++;
+      onChange();
+    };
+    const unsubscribe = SubscribeToAnnouncements((store, keys) => {
+      if (tracking.current.reads.Matches(store, keys)) rebuild();
+    });
+    // The subscription starts after the first draw: an effect that ran in between (a sibling's, or
+    // the screen's own) may have announced a key this build read. Build again rather than miss it.
+    if (announcements !== tracking.current.builtAt) rebuild();
+    return unsubscribe;
+  }, []);
   useSyncExternalStore(
     subscribe,
     () => tracking.current.version,
     () => tracking.current.version,
   );
+  tracking.current.builtAt = announcements;
   const { value, reads } = TrackReads(build);
   tracking.current.reads = reads;
   return value;
