@@ -5,13 +5,15 @@ import { BuildSettings } from '../data/services/BuildSettings';
 import { DeviceStorage, MemoryStorage } from '../data/services/DeviceStorage';
 import { AppStore } from '../data/state/AppStore';
 import { Linking } from '../platform/Linking';
+import type { ScreenProps } from '../shell/ScreenRegistration';
 import { AuthPromptPage } from './AuthPromptPage';
 import { Links } from './Links';
 
 function mount() {
   const navigation = { navigate: vi.fn(), getState: () => ({ index: 0, routes: [{ key: 'AuthPrompt' }] }) };
   const event = vi.spyOn(Analytics.instance, 'Event');
-  render(<AuthPromptPage navigation={navigation} />);
+  const route = { key: 'AuthPrompt', name: 'AuthPromptPage' };
+  render(<AuthPromptPage {...({ navigation, route } as unknown as ScreenProps<'AuthPromptPage'>)} />);
   return { navigation, events: () => event.mock.calls.map(([name]) => name) };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
 import { SText } from '../controls/SText';
 import { Analytics } from '../data/services/Analytics';
 import { BuildSettings } from '../data/services/BuildSettings';
@@ -7,12 +7,11 @@ import { Events } from '../data/services/Events';
 import { AppStore } from '../data/state/AppStore';
 import { Linking } from '../platform/Linking';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
+import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
-import { FontWeight } from '../theme/FontWeight';
 import { Picture } from '../theme/Images';
+import { AuthButton, White } from './AuthButton';
 import { Links } from './Links';
-
-const White = '#ffffff';
 
 /** The route's options: the page draws its own full-window background. */
 export const AuthPromptPageOptions = { headerShown: false } as const;
@@ -34,7 +33,7 @@ function continueWithoutAccount(): void {
 }
 
 /** The front page a new visitor sees: sign up, log in, or go on without an account. */
-export function AuthPromptPage({ navigation }: { navigation: NavigationHandle }) {
+export function AuthPromptPage({ navigation }: ScreenProps<'AuthPromptPage'>) {
   useEffect(() => {
     Analytics.instance.Event(Events.AuthPrompt_Open);
   }, []);
@@ -56,15 +55,15 @@ export function AuthPromptPage({ navigation }: { navigation: NavigationHandle })
         />
         <View style={{ flex: 1 }} />
         <View style={{ flexDirection: 'row' }}>
-          <FrontButton
+          <AuthButton
             title="Sign up"
-            style={{ backgroundColor: White, marginRight: 8 }}
+            style={{ height: 44, borderRadius: 5, backgroundColor: White, marginRight: 8 }}
             color={Colors.Primary}
             onPress={() => signUp(navigation)}
           />
-          <FrontButton
+          <AuthButton
             title="Login"
-            style={{ borderWidth: 1, borderColor: White, marginLeft: 8 }}
+            style={{ height: 44, borderRadius: 5, borderWidth: 1, borderColor: White, marginLeft: 8 }}
             color={White}
             onPress={() => logIn(navigation)}
           />
@@ -91,31 +90,6 @@ export function AuthPromptPage({ navigation }: { navigation: NavigationHandle })
         </TouchableOpacity>
       </View>
     </View>
-  );
-}
-
-function FrontButton({
-  title,
-  style,
-  color,
-  onPress,
-}: {
-  title: string;
-  style: ViewStyle;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[
-        { flex: 1, height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-        style,
-      ]}
-    >
-      <SText style={{ color, fontSize: 17, fontWeight: FontWeight.SemiBold }}>{title}</SText>
-    </TouchableOpacity>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 import { SText } from '../controls/SText';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { NavHelper } from '../shell/NavHelper';
 import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
+import { AuthButton, White } from './AuthButton';
 
 export interface LoggedOutPromptControlProps {
   text: string;
@@ -13,8 +14,6 @@ export interface LoggedOutPromptControlProps {
   /** Called after either button has opened its page. */
   loginSignUpOnPress?: () => void;
 }
-
-const White = '#ffffff';
 
 // Both buttons open on the home's card stack: the control also shows inside the global popup, which
 // has no navigation of its own.
@@ -58,47 +57,19 @@ export function LoggedOutPromptControl({
       </View>
       {spacer}
       <View style={{ flexDirection: 'row', alignSelf: 'stretch' }}>
-        <PromptButton
+        <AuthButton
           title="Sign up"
-          background={White}
+          style={{ height: 50, backgroundColor: White }}
           color={Colors.Primary}
           onPress={() => openSignUp(loginSignUpOnPress)}
         />
-        <PromptButton
+        <AuthButton
           title="Login"
-          background={Colors.Primary}
+          style={{ height: 50, backgroundColor: Colors.Primary }}
           color={White}
           onPress={() => openLogin(loginSignUpOnPress)}
         />
       </View>
     </View>
-  );
-}
-
-function PromptButton({
-  title,
-  background,
-  color,
-  onPress,
-}: {
-  title: string;
-  background: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{
-        flex: 1,
-        height: 50,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: background,
-      }}
-    >
-      <SText style={{ color, fontSize: 17, fontWeight: FontWeight.SemiBold }}>{title}</SText>
-    </TouchableOpacity>
   );
 }

@@ -1,6 +1,7 @@
 import type { User } from '../data/models/User';
 import { ResetAction } from '../data/state/ActionBase';
 import {
+  DisposeEntry,
   NewMap,
   PutEntry,
   UpdateEntry,
@@ -18,6 +19,7 @@ export type NavState = KeyedMap<State>;
 
 export const Actions = {
   Init: 'UserListPage-Init',
+  Dispose: 'UserListPage-Dispose',
   SetItems: 'UserListPage-SetItems',
 } as const;
 
@@ -26,6 +28,8 @@ export interface UserListPageAction extends ScreenAction {
 }
 
 export const Do = {
+  /** The screen that read the entry has left. */
+  Dispose: (navId: string): UserListPageAction => ({ type: Actions.Dispose, navId }),
   Init: (navId: string): UserListPageAction => ({ type: Actions.Init, navId }),
   SetItems: (navId: string, items: User[]): UserListPageAction => ({
     type: Actions.SetItems,
@@ -40,6 +44,8 @@ export function UserListPageReducer(state: NavState = NewMap(), action: UserList
       return action.navId === undefined ? state : PutEntry(state, action.navId, new State());
     case Actions.SetItems:
       return UpdateEntry(state, action.navId, () => ({ UserListItems: [...(action.Items ?? [])] }));
+    case Actions.Dispose:
+      return DisposeEntry(state, action.navId);
     case ResetAction:
       return NewMap();
     default:

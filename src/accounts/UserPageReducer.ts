@@ -9,6 +9,7 @@ import {
 import { Util } from '../data/services/Util';
 import { ResetAction } from '../data/state/ActionBase';
 import {
+  DisposeEntry,
   NewMap,
   PutEntry,
   UpdateEntry,
@@ -56,6 +57,7 @@ function initialMap(): NavState {
 
 export const Actions = {
   Init: 'UserPage-Init',
+  Dispose: 'UserPage-Dispose',
   SetUser: 'UserPage-SetUser',
   SetNotFound: 'UserPage-SetNotFound',
   SetItemsType: 'UserPage-SetItemsType',
@@ -78,6 +80,8 @@ export interface UserPageAction extends ScreenAction {
 }
 
 export const Do = {
+  /** The screen that read the entry has left. */
+  Dispose: (navId: string): UserPageAction => ({ type: Actions.Dispose, navId }),
   /** Carries a typed copy of the user, so the entry never shares the caller's record. */
   Init: (navId: string, user: User): UserPageAction => ({
     type: Actions.Init,
@@ -166,6 +170,8 @@ export function UserPageReducer(state: NavState = initialMap(), action: UserPage
       return UpdateEntry(state, key, () => ({ IsRefreshing: action.IsRefreshing ?? false }));
     case Actions.SetNeedsScrollToTop:
       return UpdateEntry(state, key, () => ({ NeedsScrollToTop: action.NeedsScrollToTop ?? false }));
+    case Actions.Dispose:
+      return DisposeEntry(state, key, [OwnProfileKey]);
     case ResetAction:
       return initialMap();
     default:

@@ -1,6 +1,7 @@
 import type { Media } from '../data/models/Media';
 import { ResetAction } from '../data/state/ActionBase';
 import {
+  DisposeEntry,
   NewMap,
   PutEntry,
   UpdateEntry,
@@ -22,6 +23,7 @@ export type NavState = KeyedMap<State>;
 
 export const Actions = {
   Init: 'ConversationPage-Init',
+  Dispose: 'ConversationPage-Dispose',
   SetText: 'ConversationPage-SetText',
   SetPendingMedia: 'ConversationPage-SetPendingMedia',
   SetNeedsScrollToTop: 'ConversationPage-SetNeedsScrollToTop',
@@ -34,6 +36,8 @@ export interface ConversationPageAction extends ScreenAction {
 }
 
 export const Do = {
+  /** The screen that read the entry has left. */
+  Dispose: (navId: string): ConversationPageAction => ({ type: Actions.Dispose, navId }),
   Init: (navId: string): ConversationPageAction => ({ type: Actions.Init, navId }),
   SetText: (navId: string, text: string): ConversationPageAction => ({
     type: Actions.SetText,
@@ -65,6 +69,8 @@ export function ConversationPageReducer(
       return UpdateEntry(state, action.navId, () => ({ PendingMedia: action.PendingMedia ?? null }));
     case Actions.SetNeedsScrollToTop:
       return UpdateEntry(state, action.navId, () => ({ NeedsScrollToTop: action.NeedsScrollToTop ?? false }));
+    case Actions.Dispose:
+      return DisposeEntry(state, action.navId);
     case ResetAction:
       return NewMap();
     default:

@@ -3,6 +3,7 @@ import type { MucInvitation } from '../data/models/MucInvitation';
 import type { MucTyping } from '../data/models/MucTyping';
 import { ResetAction } from '../data/state/ActionBase';
 import {
+  DisposeEntry,
   NewMap,
   PutEntry,
   RemoveEntry,
@@ -28,6 +29,7 @@ export type NavState = KeyedMap<State>;
 
 export const Actions = {
   Init: 'MucGroupChatPage-Init',
+  Dispose: 'MucGroupChatPage-Dispose',
   SetIsSending: 'MucGroupChatPage-SetIsSending',
   SetMucInvitation: 'MucGroupChatPage-SetMucInvitation',
   SetNeedsScrollToTop: 'MucGroupChatPage-SetNeedsScrollToTop',
@@ -48,6 +50,8 @@ export interface MucGroupChatPageAction extends ScreenAction {
 }
 
 export const Do = {
+  /** The screen that read the entry has left. */
+  Dispose: (groupId: string): MucGroupChatPageAction => ({ type: Actions.Dispose, navId: groupId }),
   Init: (groupId: string, invitation: MucInvitation | null): MucGroupChatPageAction => ({
     type: Actions.Init,
     navId: groupId,
@@ -123,6 +127,8 @@ export function MucGroupChatPageReducer(
     }
     case Actions.UpdateTextWithUsername:
       return UpdateEntry(state, key, (entry) => ({ Text: AppendMention(entry.Text, action.Text ?? '') }));
+    case Actions.Dispose:
+      return DisposeEntry(state, key);
     case ResetAction:
       return NewMap();
     default:

@@ -1,5 +1,6 @@
 import { ResetAction } from '../data/state/ActionBase';
 import {
+  DisposeEntry,
   NewMap,
   PutEntry,
   UpdateEntry,
@@ -26,6 +27,7 @@ function initialMap(): NavState {
 
 export const Actions = {
   Init: 'InfinitePostListControl-Init',
+  Dispose: 'InfinitePostListControl-Dispose',
   SetIsLoading: 'InfinitePostListControl-SetIsLoading',
   SetItems: 'InfinitePostListControl-SetItems',
   SetRefresh: 'InfinitePostListControl-SetRefresh',
@@ -40,6 +42,8 @@ export interface InfinitePostListControlAction extends ScreenAction {
 }
 
 export const Do = {
+  /** The screen that read the entry has left. */
+  Dispose: (key: string): InfinitePostListControlAction => ({ type: Actions.Dispose, navId: key }),
   Init: (key: string, items: object[]): InfinitePostListControlAction => ({
     type: Actions.Init,
     navId: key,
@@ -87,6 +91,8 @@ export function InfinitePostListControlReducer(
       return UpdateEntry(state, key, () => ({ IsRefreshing: action.IsRefreshing ?? false }));
     case Actions.SetNeedsScrollToTop:
       return UpdateEntry(state, key, () => ({ NeedsScrollToTop: action.NeedsScrollToTop ?? false }));
+    case Actions.Dispose:
+      return DisposeEntry(state, key, [FeedKey]);
     case ResetAction:
       return initialMap();
     default:

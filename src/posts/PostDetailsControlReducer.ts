@@ -2,6 +2,7 @@ import type { Comment } from '../data/models/Comment';
 import type { Post } from '../data/models/Post';
 import { ResetAction } from '../data/state/ActionBase';
 import {
+  DisposeEntry,
   NewMap,
   PutEntry,
   UpdateEntry,
@@ -25,6 +26,7 @@ export type NavState = KeyedMap<State>;
 
 export const Actions = {
   Init: 'PostDetailsControl-Init',
+  Dispose: 'PostDetailsControl-Dispose',
   SetItems: 'PostDetailsControl-SetItems',
   SetNeedsScrollToComment: 'PostDetailsControl-SetNeedsScrollToComment',
   SetHighlightedComment: 'PostDetailsControl-SetHighlightedComment',
@@ -39,6 +41,8 @@ export interface PostDetailsControlAction extends ScreenAction {
 }
 
 export const Do = {
+  /** The screen that read the entry has left. */
+  Dispose: (postId: string): PostDetailsControlAction => ({ type: Actions.Dispose, navId: postId }),
   Init: (postId: string, post: Post, comment: Comment | null): PostDetailsControlAction => ({
     type: Actions.Init,
     navId: postId,
@@ -112,6 +116,8 @@ export function PostDetailsControlReducer(
     }
     case Actions.NeedsScrollToBottom:
       return UpdateEntry(state, key, () => ({}));
+    case Actions.Dispose:
+      return DisposeEntry(state, key);
     case ResetAction:
       return NewMap();
     default:

@@ -1,27 +1,38 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Style } from '../theme/Style';
 import { AppNavigationContainer, type NavigationStateListener } from './AppNavigationContainer';
 import { HomeTabIcons } from './HomeTabIcons';
-import { TableScreens } from './RouteTable';
+import type { RouteName, RouteParams } from './RouteNames';
+import { TableScreens, useRouteTables } from './RouteTable';
 import { TabBar } from './TabBar';
-import { Router } from './TabRoutes';
 
-const Stack = createStackNavigator<ParamListBase>();
-const TopTabs = createMaterialTopTabNavigator<ParamListBase>();
+/** The card stack over the tab table, plus the top tabs as its first page. */
+export type AndroidHomeStackParams = RouteParams & { HomeTabsAndroid: undefined };
 
-// The top tabs are plain screens and get no route parameters.
-const tabs: readonly { name: string; Screen: ComponentType<object> }[] = [
-  { name: 'FeedPage', Screen: Router.FeedPage.Screen as ComponentType<object> },
-  { name: 'DiscoverPage', Screen: Router.DiscoverPage.Screen as ComponentType<object> },
-  { name: 'MucListPage', Screen: Router.MucListPage.Screen as ComponentType<object> },
-  { name: 'NotificationsPage', Screen: Router.NotificationsPage.Screen as ComponentType<object> },
-  { name: 'User', Screen: Router.UserTabPage.Screen as ComponentType<object> },
+/** The top tabs are plain screens and get no route parameters. */
+export type HomeTabsAndroidParams = {
+  FeedPage: undefined;
+  DiscoverPage: undefined;
+  MucListPage: undefined;
+  NotificationsPage: undefined;
+  User: undefined;
+};
+
+const Stack = createStackNavigator<AndroidHomeStackParams>();
+const TopTabs = createMaterialTopTabNavigator<HomeTabsAndroidParams>();
+
+const tabs: readonly { name: keyof HomeTabsAndroidParams; route: RouteName }[] = [
+  { name: 'FeedPage', route: 'FeedPage' },
+  { name: 'DiscoverPage', route: 'DiscoverPage' },
+  { name: 'MucListPage', route: 'MucListPage' },
+  { name: 'NotificationsPage', route: 'NotificationsPage' },
+  { name: 'User', route: 'UserTabPage' },
 ];
 
 function HomeTabsAndroid() {
+  const { Tab } = useRouteTables();
   const icons = HomeTabIcons(false);
   return (
     <TopTabs.Navigator
@@ -29,11 +40,11 @@ function HomeTabsAndroid() {
       tabBar={(props) => <TabBar {...props} androidTabBarBottom={false} />}
       screenOptions={{ lazy: true, tabBarShowLabel: false }}
     >
-      {tabs.map(({ name, Screen }, index) => (
+      {tabs.map(({ name, route }, index) => (
         <TopTabs.Screen
           key={name}
           name={name}
-          getComponent={() => Screen}
+          getComponent={() => Tab[route]?.Screen as ComponentType<object>}
           options={{ tabBarIcon: icons[index] }}
         />
       ))}
@@ -43,6 +54,7 @@ function HomeTabsAndroid() {
 
 /** One card stack over the tab table whose first page is the top tabs; pages open above the tabs. */
 export function AndroidHomeStack({ onStateChange }: { onStateChange: NavigationStateListener }) {
+  const { Tab } = useRouteTables();
   const navBar = Style.NavBar;
   return (
     <AppNavigationContainer onStateChange={onStateChange}>
@@ -55,7 +67,7 @@ export function AndroidHomeStack({ onStateChange }: { onStateChange: NavigationS
           getComponent={() => HomeTabsAndroid}
           options={{ headerShown: false }}
         />
-        {TableScreens(Stack, Router)}
+        {TableScreens(Stack as never, Tab)}
       </Stack.Navigator>
     </AppNavigationContainer>
   );

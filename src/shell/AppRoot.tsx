@@ -8,6 +8,8 @@ import { StatusBar } from '../platform/StatusBar';
 import { Updates } from '../platform/Updates';
 import { Colors } from '../theme/Colors';
 import { RootPage } from './RootPage';
+import { RouteTablesContext } from './RouteTable';
+import { AppRouteTables } from './ScreenRegistry';
 
 // One state container for the life of the process, with `AnalyticsMiddleware` as its middleware.
 const store = CreateAppStore();
@@ -26,10 +28,12 @@ function Root() {
   useLayoutEffect(() => Orientation.LockToPortrait(), []);
   return (
     <Provider store={store}>
-      <View style={styles.fill}>
-        <RootPage />
-        <AppStatusBar />
-      </View>
+      <RouteTablesContext.Provider value={AppRouteTables}>
+        <View style={styles.fill}>
+          <RootPage />
+          <AppStatusBar />
+        </View>
+      </RouteTablesContext.Provider>
     </Provider>
   );
 }

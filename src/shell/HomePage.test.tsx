@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -22,7 +23,7 @@ import type { NavigationStateListener } from './AppNavigationContainer';
 import { HomePage } from './HomePage';
 import { PostIdOfUrl } from './HomePageDuties';
 import { NavHelper } from './NavHelper';
-import type { ScreenProps } from './RouteTable';
+import type { ScreenProps } from './ScreenRegistration';
 
 // The tabs themselves are left out; the page hands them its listener of navigation changes.
 const tabs = vi.hoisted(() => ({ onStateChange: undefined as NavigationStateListener | undefined }));
@@ -53,13 +54,17 @@ const navigation = { navigate: vi.fn(), getState: () => undefined } as unknown a
 let urlListener: ((url: string) => void) | undefined;
 let stopUrls: ReturnType<typeof vi.fn<() => void>>;
 
-function mount(seen: Record<string, true> = {}) {
+function mount(seen: Record<string, true> = {}, before: ReactNode = null) {
   const store = createStore(CombinedReducers);
   if (Object.keys(seen).length > 0)
     store.dispatch({ type: 'App-SetDidViewKorvaneDayPopup', Year: Object.keys(seen)[0] });
-  const props = { navigation, route: { key: 'home', name: 'HomePage' } } as unknown as ScreenProps;
+  const props = {
+    navigation,
+    route: { key: 'home', name: 'HomePage' },
+  } as unknown as ScreenProps<'HomePage'>;
   const view = render(
     <Provider store={store}>
+      {before}
       <HomePage {...props} />
     </Provider>,
   );
@@ -227,6 +232,22 @@ describe('post links', () => {
 });
 
 describe('while the page is mounted', () => {
+  it('starts its work before anything is drawn, and looks up the region once it has been', () => {
+    const seen: string[] = [];
+    getMe.mockImplementation(() => {
+      seen.push('member record');
+      return Promise.resolve(failed());
+    });
+    vi.spyOn(GeoRegionLoader, 'LoadGeoRegion').mockImplementation(async () => void seen.push('region'));
+    // Effects after drawing run in tree order, so this one runs before any of the page's.
+    function Drawn() {
+      useEffect(() => void seen.push('drawn'), []);
+      return null;
+    }
+    mount({}, <Drawn />);
+    expect(seen).toEqual(['member record', 'drawn', 'region']);
+  });
+
   it('reports the page, then the top page of each navigation change, and reloads groups and region', async () => {
     const loadGroups = vi.spyOn(MucService, 'LoadGroups');
     const region = vi.spyOn(GeoRegionLoader, 'LoadGeoRegion');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -9,7 +9,6 @@ import { NavigatorHolder, type Navigator } from '../data/state/NavigatorHolder';
 import { GeoRegionLoader } from '../groups/GeoRegionLoader';
 import { MucService } from '../messaging/MucService';
 import { Linking } from '../platform/Linking';
-import { AndroidHomeStack } from './AndroidHomeStack';
 import type { NavigationStateListener } from './AppNavigationContainer';
 import {
   ConversationPollMs,
@@ -22,7 +21,7 @@ import {
   type RouteState,
 } from './HomePageDuties';
 import { HomeTabs } from './HomeTabs';
-import type { ScreenProps } from './RouteTable';
+import type { ScreenProps } from './ScreenRegistration';
 
 const connector = connect(
   (state: RootState) => ({
@@ -36,14 +35,19 @@ const connector = connect(
     handleOpenURL: (url: string, navigation: Navigator) => HandleOpenURL(url, navigation, dispatch),
     setTopNav: (route: { key: string; name: string }) => SetTopNav(route, dispatch),
   }),
-  (stateProps, dispatchProps, ownProps: ScreenProps) => {
+  (stateProps, dispatchProps, ownProps: ScreenProps<'HomePage'>) => {
     // Pages that must cover the tabs open on this card stack, from anywhere.
     NavigatorHolder.RootNavigator = ownProps.navigation;
-    return { ...ownProps, ...ownProps.route.params, ...stateProps, ...dispatchProps };
+    return { ...ownProps, ...stateProps, ...dispatchProps };
   },
 );
 
 type Props = ConnectedProps<typeof connector>;
+
+// The top-tab layout is the one a member must ask for, so it loads only then.
+const AndroidHomeStack = lazy(async () => ({
+  default: (await import('./AndroidHomeStack')).AndroidHomeStack,
+}));
 
 /** The tab layout, chosen once per page with the bar setting of that moment. */
 function chooseLayout(androidTabBarBottom: boolean) {
@@ -57,7 +61,8 @@ function HomePageView(props: Props) {
   latest.current = props;
   const [{ Tabs, topOf }] = useState(() => chooseLayout(props.androidTabBarBottom));
 
-  useEffect(() => {
+  // Before the page is first drawn.
+  useLayoutEffect(() => {
     const page = latest.current;
     page.load(page.navigation, () => latest.current.didViewKorvaneDayPopup);
     void page.refreshConversations();
@@ -72,16 +77,19 @@ function HomePageView(props: Props) {
       (error: unknown) => console.error('An error occurred', error),
     );
     Analytics.instance.PageView('HomePage');
+    return () => {
+      clearInterval(poll);
+      stopUrls();
+    };
+  }, []);
 
+  // Once it has been drawn.
+  useEffect(() => {
     const appState = AppState.addEventListener('change', (state) => {
       if (state === 'active') void MucService.LoadGroups();
     });
     void GeoRegionLoader.LoadGeoRegion();
-    return () => {
-      appState.remove();
-      clearInterval(poll);
-      stopUrls();
-    };
+    return () => appState.remove();
   }, []);
 
   const onStateChange = useCallback<NavigationStateListener>(
@@ -92,7 +100,11 @@ function HomePageView(props: Props) {
     [topOf],
   );
 
-  return <Tabs onStateChange={onStateChange} />;
+  return (
+    <Suspense>
+      <Tabs onStateChange={onStateChange} />
+    </Suspense>
+  );
 }
 
 /** The first page of the card stack: the five home tabs and the work that runs while the app is used. */

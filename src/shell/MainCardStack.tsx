@@ -1,11 +1,11 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Router } from './Routes';
-import { TableScreens } from './RouteTable';
+import type { RouteParams } from './RouteNames';
+import { TableScreens, useRouteTables } from './RouteTable';
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<RouteParams>();
 
 /** The card stack whose first page is the home; pages pushed on it cover the tabs. Each page sets its own options. */
 export function MainCardStack() {
-  return <Stack.Navigator initialRouteName="HomePage">{TableScreens(Stack, Router)}</Stack.Navigator>;
+  const { Main } = useRouteTables();
+  return <Stack.Navigator initialRouteName="HomePage">{TableScreens(Stack, Main)}</Stack.Navigator>;
 }

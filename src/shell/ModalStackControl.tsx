@@ -1,10 +1,10 @@
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { MainCardStack } from './MainCardStack';
-import type { ScreenProps } from './RouteTable';
+import type { ScreenProps } from './ScreenRegistration';
 
 /** The first page of the modal stack: the card stack, in a container of its own. */
-export function ModalStackControl({ navigation }: ScreenProps) {
+export function ModalStackControl({ navigation }: ScreenProps<'ModalStackControl'>) {
   NavigatorHolder.ModalNavigator = navigation;
   return (
     <AppNavigationContainer>

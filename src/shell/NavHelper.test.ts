@@ -29,12 +29,12 @@ import { NavHelper, type NavigationHandle } from './NavHelper';
 const OpenerKey = 'UserPage-42';
 
 interface Recorder extends NavigationHandle {
-  navigate: Mock<(routeName: string, params?: object) => void>;
+  navigate: NavigationHandle['navigate'] & Mock<(routeName: string, params?: object) => void>;
 }
 
 /** A navigation handle at the route `OpenerKey` that records what it is asked to open. */
 function recorder(key = OpenerKey): Recorder {
-  return { navigate: vi.fn(), getState: () => ({ index: 0, routes: [{ key }] }) };
+  return { navigate: vi.fn() as Recorder['navigate'], getState: () => ({ index: 0, routes: [{ key }] }) };
 }
 
 const post = (id: string) => Object.assign(new Post(), { Id: id, Title: `Post ${id}` });

@@ -18,7 +18,7 @@ import { AppSettingsStore } from '../data/state/AppSettingsStore';
 import { Do as DataDo } from '../data/state/DataReducer';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
-import { NavigatorHolder, type NavigationWithState } from '../data/state/NavigatorHolder';
+import { NavigatorHolder, type NavigationWithState, type Navigator } from '../data/state/NavigatorHolder';
 import { Do as EditGroupPageDo } from '../groups/EditGroupPageReducer';
 import { Do as FavoriteGroupDo } from '../groups/FavoriteGroupReducer';
 import { Do as GroupListPageDo } from '../groups/GroupListPageReducer';
@@ -29,9 +29,12 @@ import { MucStore } from '../messaging/MucStore';
 import { Do as InfinitePostListDo } from '../posts/InfinitePostListControlReducer';
 import { Do as PostDetailsDo } from '../posts/PostDetailsControlReducer';
 
-/** What the helpers need of a navigation handle: where it is, and a request to open a route. */
+/**
+ * What the helpers need of a navigation handle: where it is, and a request to open a route, typed
+ * by the route's parameters.
+ */
 export interface NavigationHandle extends NavigationWithState {
-  navigate(routeName: string, params?: object): void;
+  navigate: Navigator['navigate'];
 }
 
 type Optional<T> = T | null | undefined;

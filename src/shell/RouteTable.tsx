@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { createStackNavigator, StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
-import { PlaceholderPage } from './PlaceholderPage';
-
-export type ScreenProps = StackScreenProps<ParamListBase>;
+import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
+import { createContext, useContext, type ComponentType } from 'react';
+import type { RouteName, RouteParams } from './RouteNames';
+import { ScreenOf } from './RegisteredScreen';
+import type { AnyScreenEntry, ScreenEntry, ScreenProps } from './ScreenRegistration';
 
 export interface RouteEntry {
   Screen: ComponentType<ScreenProps>;
@@ -11,30 +10,66 @@ export interface RouteEntry {
 }
 
 /** Route name to screen; a navigator built over a table knows exactly these routes. */
-export type RouteTable = Readonly<Record<string, RouteEntry>>;
+export type RouteTable = Readonly<Partial<Record<RouteName, RouteEntry>>>;
 
-/** The one entry of every route whose screen is not part of the app yet. */
-export const PendingRoute: RouteEntry = { Screen: PlaceholderPage, Options: { title: '' } };
+/** The registrations of the app, by route name. */
+export type ScreenRegistry = { readonly [Name in RouteName]?: ScreenEntry<Name> };
+
+// A route whose screen is not part of the app yet shows the shared empty page, without a title.
+const pending: AnyScreenEntry = {};
 
 /**
- * The group chat with its member drawer, in the main and tab tables: the chat draws its own top
- * bar and covers the tab bar. The drawer is not built yet, so the route shows the pending page.
+ * The table of these names over the registry: a route registered once is reachable from every
+ * table that lists it. `options` replaces a route's options in this table only.
  */
-export const GroupChatRoute: RouteEntry = { ...PendingRoute, Options: { headerShown: false } };
-
-/** The table of these names: the given entries, and the pending entry for every other name. */
 export function BuildTable(
-  names: readonly string[],
-  entries: Readonly<Record<string, RouteEntry>>,
+  names: readonly RouteName[],
+  registry: ScreenRegistry,
+  options: Partial<Record<RouteName, StackNavigationOptions>> = {},
 ): RouteTable {
-  return Object.freeze(Object.fromEntries(names.map((name) => [name, entries[name] ?? PendingRoute])));
+  return Object.freeze(
+    Object.fromEntries(
+      names.map((name) => {
+        // Each registration is typed by its own route; the table holds them alike.
+        const entry = (registry[name] as AnyScreenEntry | undefined) ?? pending;
+        const built = entry.Screen !== undefined || entry.Load !== undefined;
+        return [
+          name,
+          {
+            Screen: ScreenOf(entry),
+            Options: options[name] ?? entry.Options ?? (built ? undefined : { title: '' }),
+          },
+        ];
+      }),
+    ),
+  );
 }
 
-type Stack = ReturnType<typeof createStackNavigator<ParamListBase>>;
+/** The three tables: the card stacks', the home tabs' and the modal stack's. */
+export interface RouteTables {
+  Main: RouteTable;
+  Tab: RouteTable;
+  Modal: RouteTable;
+}
+
+// The tables reach the navigators through the tree: the screens that hold navigators are
+// themselves registered, so the navigators cannot import the registry.
+export const RouteTablesContext = createContext<RouteTables | null>(null);
+
+export function useRouteTables(): RouteTables {
+  const tables = useContext(RouteTablesContext);
+  if (!tables) throw new Error('The route tables are given by the app root (RouteTablesContext).');
+  return tables;
+}
+
+type Stack = ReturnType<typeof createStackNavigator<RouteParams>>;
+
+/** The parameters a stack opens its first pages with, by route. */
+export type InitialParams = { [Name in RouteName]?: RouteParams[Name] };
 
 // Pages that show one entity are told apart by the entity's key, so opening another user from a
 // user page (or another post, group or hashtag) stacks a new page instead of replacing this one.
-const entityRoutes = new Set(['UserPage', 'PostDetailsControl', 'GroupPage', 'HashtagPage']);
+const entityRoutes = new Set<RouteName>(['UserPage', 'PostDetailsControl', 'GroupPage', 'HashtagPage']);
 
 function entityId({ params }: { params?: object }): string | undefined {
   const key = (params as { instanceKey?: unknown } | undefined)?.instanceKey;
@@ -42,12 +77,12 @@ function entityId({ params }: { params?: object }): string | undefined {
 }
 
 /**
- * The screens of a table, for a stack navigator's children; `initialParams` by route name. Screens
- * are handed over through `getComponent`: the navigator's check of `component` judges a screen by
- * its function name, which a minified build renames.
+ * The screens of a table, for a stack navigator's children. Screens are handed over through
+ * `getComponent`: the navigator's check of `component` judges a screen by its function name,
+ * which a minified build renames.
  */
-export function TableScreens(stack: Stack, table: RouteTable, initialParams: Record<string, object> = {}) {
-  return Object.entries(table).map(([name, entry]) => (
+export function TableScreens(stack: Stack, table: RouteTable, initialParams: InitialParams = {}) {
+  return (Object.entries(table) as [RouteName, RouteEntry][]).map(([name, entry]) => (
     <stack.Screen
       key={name}
       name={name}

@@ -6,7 +6,7 @@ const at = (index: number, ...keys: string[]) => ({
 });
 
 describe('NavigatorHolder.NextIdentifier', () => {
-  it('gives the key of the route the handle is at, different for different routes', () => {
+  it("gives a handle no screen holds its navigator's current route", () => {
     expect(NavigatorHolder.NextIdentifier(at(1, 'Home-1', 'User-7'))).toBe('User-7');
     expect(NavigatorHolder.NextIdentifier(at(0, 'Home-1', 'User-7'))).toBe('Home-1');
   });

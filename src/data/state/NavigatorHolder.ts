@@ -1,11 +1,15 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 
 /** What a navigation handle tells about its place: its navigator's routes and which one is current. */
 export interface NavigationWithState {
   getState(): { index: number; routes: readonly { key: string }[] } | undefined;
 }
 
-export type Navigator = NavigationProp<ParamListBase>;
+/** A handle over the app's routes (the shell declares them as the navigation library's root list). */
+export type Navigator = NavigationProp<ReactNavigation.RootParamList>;
+
+// The route each screen's handle belongs to, noted by the screen itself: a handle does not say.
+const routeKeys = new WeakMap<object, string>();
 
 // Handles for code outside a screen (popups, list rows, services) to open pages.
 export class NavigatorHolder {
@@ -14,12 +18,19 @@ export class NavigatorHolder {
   /** The modal stack; set by the modal stack control. */
   static ModalNavigator: Navigator | undefined;
 
+  /** Notes the key of the route whose screen was given this handle. */
+  static BindRoute(navigation: object, routeKey: string): void {
+    routeKeys.set(navigation, routeKey);
+  }
+
   /**
-   * The key of the route the handle is at: a screen passes it, from its own handle, as the
+   * The key of the route the handle belongs to: a screen passes it, from its own handle, as the
    * instance key of the screen it opens, so that screens opened from different routes keep
-   * separate entries.
+   * separate entries. A handle no screen noted gives its navigator's current route.
    */
   static NextIdentifier(navigation: NavigationWithState): string {
+    const bound = routeKeys.get(navigation);
+    if (bound !== undefined) return bound;
     const state = navigation.getState();
     return state?.routes[state.index]?.key ?? '';
   }

@@ -25,6 +25,8 @@ interface Case {
   changed: Entry;
   /** The keys the slice starts with and returns to at "Reset". */
   defaults: string[];
+  /** The action that removes the entry of a screen that left; drafts have none. */
+  dispose?: (key: string) => ActionBase;
 }
 
 const post = Object.assign(new Post(), { Id: 'p1', Title: 'title' });
@@ -36,6 +38,7 @@ const cases: Case[] = [
     slice: 'ConversationPage',
     reducer: ConversationPageReducer,
     create: (key) => ConversationDo.Init(key),
+    dispose: (key) => ConversationDo.Dispose(key),
     change: (key) => ConversationDo.SetText(key, 'hello'),
     changed: { Text: 'hello' },
     defaults: [],
@@ -56,6 +59,7 @@ const cases: Case[] = [
     slice: 'InfinitePostListControl',
     reducer: InfinitePostListControlReducer,
     create: (key) => ListDo.Init(key, []),
+    dispose: (key) => ListDo.Dispose(key),
     change: (key) => ListDo.SetIsLoading(key, true),
     changed: { IsLoading: true },
     defaults: ['feed'],
@@ -64,6 +68,7 @@ const cases: Case[] = [
     slice: 'MucGroupChatPage',
     reducer: MucGroupChatPageReducer,
     create: (key) => MucChatDo.Init(key, null),
+    dispose: (key) => MucChatDo.Dispose(key),
     change: (key) => MucChatDo.SetText(key, 'hello'),
     changed: { Text: 'hello' },
     defaults: [],
@@ -72,6 +77,7 @@ const cases: Case[] = [
     slice: 'PostDetailsControl',
     reducer: PostDetailsControlReducer,
     create: (key) => DetailsDo.Init(key, post, null),
+    dispose: (key) => DetailsDo.Dispose(key),
     change: (key) => DetailsDo.SetHighlightedComment(key, comment),
     changed: { HighlightedComment: 'c1' },
     defaults: [],
@@ -80,6 +86,7 @@ const cases: Case[] = [
     slice: 'UserListPage',
     reducer: UserListPageReducer,
     create: (key) => UserListDo.Init(key),
+    dispose: (key) => UserListDo.Dispose(key),
     change: (key) => UserListDo.SetItems(key, [user]),
     changed: { UserListItems: [user] },
     defaults: [],
@@ -88,6 +95,7 @@ const cases: Case[] = [
     slice: 'UserPage',
     reducer: UserPageReducer,
     create: (key) => UserPageDo.Init(key, user),
+    dispose: (key) => UserPageDo.Dispose(key),
     change: (key) => UserPageDo.SetIsLoading(key, true),
     changed: { IsLoading: true },
     defaults: ['user'],
@@ -138,3 +146,20 @@ describe.each(cases)('the per-screen slice $slice', ({ reducer, create, change, 
     expect(reduce(state, { type: 'Toast-SetText', navId: 'route-1' })).toBe(state);
   });
 });
+
+describe.each(cases.filter((each) => each.dispose))(
+  'the per-screen slice $slice, when a screen leaves',
+  ({ reducer, create, dispose, defaults }) => {
+    const reduce = reducer as Reducer;
+    const open = (...keys: string[]) =>
+      keys.reduce((state, key) => reduce(state, create(key)), reduce(undefined, { type: '@@start' }));
+
+    it('drops only that entry, keeps the starting ones, and changes nothing for a key without entry', () => {
+      const state = open('route-1', 'route-2', ...defaults);
+      const next = reduce(state, dispose!('route-1'));
+      expect(Object.keys(next).sort()).toEqual(['route-2', ...defaults].sort());
+      expect(EntryOf(next, 'route-2')).toBe(EntryOf(state, 'route-2'));
+      for (const key of [...defaults, 'unknown']) expect(reduce(next, dispose!(key))).toBe(next);
+    });
+  },
+);

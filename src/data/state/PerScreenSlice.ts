@@ -41,6 +41,18 @@ export function RemoveEntry<T>(map: KeyedMap<T>, key: string): KeyedMap<T> {
 }
 
 /**
+ * A new map without the entry of a screen that left; the same map when there is none. The entries
+ * a slice starts with (`kept`) belong to pages that never leave, and stay.
+ */
+export function DisposeEntry<T>(
+  map: KeyedMap<T>,
+  key: string | undefined,
+  kept: readonly string[] = [],
+): KeyedMap<T> {
+  return key === undefined || kept.includes(key) ? map : RemoveEntry(map, key);
+}
+
+/**
  * Changes only the entry under the key, from a copy of it; an unknown key leaves the map, the very
  * same object, as it was.
  */

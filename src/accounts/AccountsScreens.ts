@@ -1,0 +1,33 @@
+import type { User } from '../data/models/User';
+import type { Screens } from '../shell/ScreenRegistration';
+import { AuthPromptPage, AuthPromptPageOptions } from './AuthPromptPage';
+import { Do as UserListPageDo } from './UserListPageReducer';
+import { Do as UserPageDo } from './UserPageReducer';
+
+/** The routes of accounts, profiles, onboarding and settings, with their parameters. */
+export type AccountsRoutes = {
+  AppExplanationPage: undefined;
+  AuthPromptPage: undefined;
+  DeactivateAccountPage: undefined;
+  /** The first-run stack opens it with `isOnboarding` alone. */
+  EditProfilePage: { isOnboarding: boolean; initialHeaderUri?: string; initialIconUri?: string };
+  EnableLocationPage: undefined;
+  FbForgotPasswordPage: undefined;
+  FbLoginPage: undefined;
+  FbMigrationExplanationPage: undefined;
+  FbSignUpPage: undefined;
+  MoreInfoPage: { instanceKey: string };
+  OnboardFollowGroupsPage: { canContinue: boolean };
+  SetHomeTabsPage: undefined;
+  SettingsPage: undefined;
+  UserListPage: { instanceKey: string; isFollowing: boolean; user: User };
+  UserPage: { instanceKey: string; user: User; isLoggedInUser: boolean };
+  /** The own-profile tab's stack passes these; the Android top tabs pass nothing. */
+  UserTabPage: { isLoggedInUser: boolean; instanceKey: string } | undefined;
+};
+
+export const AccountsScreens: Screens<AccountsRoutes> = {
+  AuthPromptPage: { Screen: AuthPromptPage, Options: AuthPromptPageOptions },
+  UserListPage: { Holds: ({ instanceKey }) => [UserListPageDo.Dispose(instanceKey)] },
+  UserPage: { Holds: ({ instanceKey }) => [UserPageDo.Dispose(instanceKey)] },
+};

@@ -1,0 +1,31 @@
+import type { Conversation } from '../data/models/Conversation';
+import type { MucGroupType } from '../data/models/Enums';
+import type { MucGroup } from '../data/models/MucGroup';
+import type { Screens } from '../shell/ScreenRegistration';
+import { Do as ConversationPageDo } from './ConversationPageReducer';
+import { Do as MucGroupChatPageDo } from './MucGroupChatPageReducer';
+
+/** The routes of chats and notifications, with their parameters. */
+export type MessagingRoutes = {
+  ChatSettingsPage: undefined;
+  ConversationPage: { instanceKey: string; conversation: Conversation };
+  ConversationsPage: Record<string, never> | undefined;
+  MucCreateGroupPage: {
+    groupType: MucGroupType;
+    isInvitation: boolean;
+    mucGroup?: MucGroup;
+    postId?: string | null;
+    commentId?: string | null;
+  };
+  MucGroupChatPage: { mucGroup: MucGroup };
+  MucGroupChatSettingsPage: { mucGroup: MucGroup };
+  MucListPage: undefined;
+  NotificationsPage: undefined;
+  PushNotificationSettingsPage: undefined;
+};
+
+export const MessagingScreens: Screens<MessagingRoutes> = {
+  ConversationPage: { Holds: ({ instanceKey }) => [ConversationPageDo.Dispose(instanceKey)] },
+  // Keyed by the chat's `Id`, as `NavHelper` prepares it.
+  MucGroupChatPage: { Holds: ({ mucGroup }) => [MucGroupChatPageDo.Dispose(mucGroup.Id ?? '')] },
+};

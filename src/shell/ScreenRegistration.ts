@@ -1,0 +1,32 @@
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import type { ScreenAction } from '../data/state/PerScreenSlice';
+import type { RouteName, RouteParams } from './RouteNames';
+
+/** What a screen is given: its navigation handle and its route, whose `params` are typed by its name. */
+export type ScreenProps<Name extends RouteName = RouteName> = StackScreenProps<RouteParams, Name>;
+
+export type ScreenComponent<Name extends RouteName> = ComponentType<ScreenProps<Name>>;
+
+/**
+ * One route's registration. Without `Screen` or `Load` the route shows the shared empty page until
+ * its screen is built.
+ */
+export interface ScreenEntry<Name extends RouteName> {
+  /** In the first load: only the start-up, the front page and the home tabs. */
+  Screen?: ScreenComponent<Name>;
+  /** Every other screen: its module is fetched the first time the route opens. */
+  Load?: () => Promise<ScreenComponent<Name>>;
+  Options?: StackNavigationOptions;
+  /**
+   * The per-screen slice entries the screen reads, as the actions that remove them. They are
+   * dispatched once the last open screen holding the same entry has left its stack.
+   */
+  Holds?: (params: RouteParams[Name]) => readonly ScreenAction[];
+}
+
+/** A feature's registrations, by route name; each feature keeps its own in its folder. */
+export type Screens<Routes> = { readonly [Name in keyof Routes & RouteName]?: ScreenEntry<Name> };
+
+/** Any registration, as the tables hold them. */
+export type AnyScreenEntry = ScreenEntry<RouteName>;
