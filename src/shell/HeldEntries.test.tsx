@@ -7,7 +7,7 @@ import { Group } from '../data/models/Group';
 import { MucGroup } from '../data/models/MucGroup';
 import { Post } from '../data/models/Post';
 import { User } from '../data/models/User';
-import { CombinedReducers, type RootState } from '../data/state/CombinedReducers';
+import { CombinedReducers, type RootState } from './CombinedReducers';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { NavigatorHolder, type Navigator } from '../data/state/NavigatorHolder';
 import { Do as UserPageDo } from '../accounts/UserPageReducer';
