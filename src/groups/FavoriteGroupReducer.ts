@@ -1,4 +1,5 @@
 import type { Group } from '../data/models/Group';
+import { Util } from '../data/services/Util';
 import { ResetAction, type ActionBase } from '../data/state/ActionBase';
 
 export class State {
@@ -44,6 +45,7 @@ export function FavoriteGroupReducer(state: State = new State(), action: Favorit
       if (action.Text !== state.SearchText) return state;
       return { ...state, GroupOptions: [...(action.Groups ?? [])] };
     case Actions.SelectGroup:
+      if (Util.ShallowEqual(action.Group ?? null, state.SelectedGroup)) return state;
       return { ...state, SelectedGroup: action.Group ?? null };
     default:
       return state;

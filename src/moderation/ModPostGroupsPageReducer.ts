@@ -1,4 +1,5 @@
 import type { Group } from '../data/models/Group';
+import { Util } from '../data/services/Util';
 import type { ActionBase } from '../data/state/ActionBase';
 
 // Sign-out keeps the last choice: the slice does not answer "Reset".
@@ -30,8 +31,11 @@ export const Do = {
 
 export function ModPostGroupsPageReducer(state: State = new State(), action: ModPostGroupsPageAction): State {
   switch (action.type) {
-    case Actions.SelectGroup:
-      return { ...state, SelectedGroups: action.Group ? [action.Group] : [] };
+    case Actions.SelectGroup: {
+      const selected = action.Group ? [action.Group] : [];
+      if (Util.ShallowEqual(selected, state.SelectedGroups)) return state;
+      return { ...state, SelectedGroups: selected };
+    }
     case Actions.SetReason:
       return { ...state, Reason: action.Reason ?? '' };
     // Unselecting is not used: a new selection replaces the old one.

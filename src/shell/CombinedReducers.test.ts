@@ -1,4 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { Do as DraftDo } from '../composer/CreateContentReducer';
+import { TimelineSort } from '../data/models/Enums';
+import { FeedSorts } from '../data/models/FeedSorts';
+import { Group } from '../data/models/Group';
+import type { ActionBase } from '../data/state/ActionBase';
+import { Do as FavoriteDo } from '../groups/FavoriteGroupReducer';
+import { Do as ModGroupsDo } from '../moderation/ModPostGroupsPageReducer';
 import { Do as ToastDo } from '../controls/ToastReducer';
 import { Post } from '../data/models/Post';
 import { Do as AppDo } from '../data/state/AppReducer';
@@ -101,6 +108,35 @@ describe('CombinedReducers', () => {
       UserListPage: {},
       UserPage: { user: fresh.UserPage },
     });
+  });
+});
+
+describe('an answered action that changes nothing', () => {
+  const group = Object.assign(new Group(), { Guid: 'g1', Name: 'Cats' });
+  const sorts = Object.assign(new FeedSorts(), { Feed: TimelineSort.New });
+  it.each<[string, ActionBase[], ActionBase]>([
+    ['the comment sort that is set', [AppDo.SetCommentSort(1)], AppDo.SetCommentSort(1)],
+    [
+      'feed sorts equal to those set',
+      [AppDo.SetFeedSort(sorts)],
+      AppDo.SetFeedSort(Object.assign(new FeedSorts(), sorts)),
+    ],
+    [
+      'a draft text that is set',
+      [DraftDo.Init('d1', null, null), DraftDo.SetText('d1', 'hi')],
+      DraftDo.SetText('d1', 'hi'),
+    ],
+    [
+      'a draft group that is selected',
+      [DraftDo.Init('d1', null, null), DraftDo.SelectGroup('d1', group)],
+      DraftDo.SelectGroup('d1', group),
+    ],
+    ['the favourite group that is selected', [FavoriteDo.SelectGroup(group)], FavoriteDo.SelectGroup(group)],
+    ['the report group that is selected', [ModGroupsDo.SelectGroup(group)], ModGroupsDo.SelectGroup(group)],
+    ['a save flag that is down', [], DataDo.NeedsSaveStateToDisk(false)],
+  ])('gives back the same root state: %s', (_, setup, action) => {
+    const state = setup.reduce((each, step) => CombinedReducers(each, step), initial());
+    expect(CombinedReducers(state, action)).toBe(state);
   });
 });
 

@@ -128,6 +128,22 @@ export class Util {
     return text.trim();
   }
 
+  /**
+   * True when both are the same value, or records of one type (or arrays) whose fields (or items)
+   * are each the same value. Reducers use it to hand back the very same slice for a change that
+   * changes nothing, so no connected screen rebuilds for it.
+   */
+  static ShallowEqual(a: unknown, b: unknown): boolean {
+    if (Object.is(a, b)) return true;
+    if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+    if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+    const left = Object.entries(a);
+    const right = b as Record<string, unknown>;
+    return (
+      left.length === Object.keys(b).length && left.every(([key, value]) => Object.is(value, right[key]))
+    );
+  }
+
   static Values<T>(record: Record<string, T>): T[] {
     return Object.values(record);
   }

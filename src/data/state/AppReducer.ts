@@ -251,10 +251,19 @@ function restored(current: State, saved: State): State {
 }
 
 /** The slice with the given changes, and with its save flag raised when `save` is set. */
+function copyOf(state: State, changes: Partial<State>): State {
+  return Util.Clone(Util.Clone(new State(), state), changes);
+}
+
+/**
+ * A copy with the changes (and the save flag raised when they are saved), or the same state when
+ * every change, the flag included, sets the value already held.
+ */
 function changed(state: State, changes: Partial<State>, save: boolean): State {
-  const next = Util.Clone(Util.Clone(new State(), state), changes);
-  if (save) next.NeedsSaveAppStateToDisk = true;
-  return next;
+  const all: Partial<State> = save ? { ...changes, NeedsSaveAppStateToDisk: true } : changes;
+  const held = state as unknown as Record<string, unknown>;
+  if (Object.entries(all).every(([field, value]) => Util.ShallowEqual(value, held[field]))) return state;
+  return copyOf(state, all);
 }
 
 export function AppReducer(state: State = new State(), action: AppAction): State {
@@ -285,11 +294,7 @@ export function AppReducer(state: State = new State(), action: AppAction): State
       );
     case ResetAction:
       // A sign-out keeps the member's settings, choices and consents on this device.
-      return changed(
-        state,
-        { DidViewKorvaneDayPopup: {}, NotificationSettings: new NotificationSettings() },
-        false,
-      );
+      return copyOf(state, { DidViewKorvaneDayPopup: {}, NotificationSettings: new NotificationSettings() });
     case Actions.Restore:
       return action.Data ? restored(state, action.Data.AppState) : state;
     case Actions.NeverPromptNotificationPermissions:
@@ -307,8 +312,9 @@ export function AppReducer(state: State = new State(), action: AppAction): State
       const held = state.LastReadNotificationTime.getTime();
       // An unreadable held time must not block every later one.
       const later = !Number.isNaN(time) && (Number.isNaN(held) || time > held);
-      const next = changed(state, {}, true);
-      if (later) next.LastReadNotificationTime = action.LastReadNotificationTime as Date;
+      if (!later) return changed(state, {}, true);
+      const next = copyOf(state, { NeedsSaveAppStateToDisk: true });
+      next.LastReadNotificationTime = action.LastReadNotificationTime as Date;
       return next;
     }
     case Actions.SetNotificationsSettings:

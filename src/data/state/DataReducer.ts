@@ -363,6 +363,9 @@ export function DataReducer(state: DataState = new DataState(), action: DataActi
     }
     case Actions.Restore:
       return action.Data ? DataState.Typed(action.Data.DataState) : state;
+    case Actions.NeedsSaveStateToDisk:
+      if (state.NeedsSaveStateToDisk === (action.NeedsSaveStateToDisk === true)) return state;
+      break;
     case Actions.InitPost: {
       const post = action.Post;
       if (!post || state.Posts.Has(post.Id)) return state;

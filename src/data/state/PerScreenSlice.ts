@@ -1,3 +1,4 @@
+import { Util } from '../services/Util';
 import type { ActionBase } from './ActionBase';
 
 // A per-screen slice keeps one entry per open screen under the screen's instance key. Keys come from
@@ -53,8 +54,8 @@ export function DisposeEntry<T>(
 }
 
 /**
- * Changes only the entry under the key, from a copy of it; an unknown key leaves the map, the very
- * same object, as it was.
+ * Changes only the entry under the key, from a copy of it. An unknown key, or a change that sets
+ * every field to the value it holds, leaves the map, the very same object, as it was.
  */
 export function UpdateEntry<T extends object>(
   map: KeyedMap<T>,
@@ -63,5 +64,8 @@ export function UpdateEntry<T extends object>(
 ): KeyedMap<T> {
   if (!HasEntry(map, key)) return map;
   const entry = map[key];
-  return PutEntry(map, key, { ...entry, ...change(entry) });
+  const changes = change(entry) as Record<string, unknown>;
+  const held = entry as Record<string, unknown>;
+  if (Object.keys(changes).every((field) => Util.ShallowEqual(changes[field], held[field]))) return map;
+  return PutEntry(map, key, { ...entry, ...changes });
 }
