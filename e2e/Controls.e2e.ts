@@ -83,4 +83,22 @@ describe('controls gallery', () => {
     expect(await page.getByRole('button', { name: 'Below 1' }).count()).toBe(1);
     await page.close();
   });
+
+  it('draws the toast above the loading indicator, whose animation fills its window', async () => {
+    const page = await openGallery(6, 1, 844);
+    await page.getByRole('button', { name: 'Busy with message' }).click();
+    const toast = page.getByText('Profile saved', { exact: true });
+    await toast.waitFor();
+    await page.waitForTimeout(600);
+    const box = (await toast.boundingBox())!;
+    const topmost = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="alert"]')?.textContent ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(topmost).toBe('Profile saved');
+    const animation = (await page.getByTestId('loading-animation').boundingBox())!;
+    expect([Math.round(animation.width), Math.round(animation.height)]).toEqual([102, 102]);
+    await page.screenshot({ path: `${shots}/controls-halloween-dark-loading-toast.png` });
+    await page.close();
+  });
 });

@@ -210,6 +210,13 @@ function Gallery() {
             label="Loading"
             onPress={() => patchApp({ ShowLoadingIndicator: true, LoadingText: 'Saving changes' })}
           />
+          <GalleryButton
+            label="Busy with message"
+            onPress={() => {
+              patchApp({ ShowLoadingIndicator: true, LoadingText: 'Uploading profile image' });
+              store.dispatch(ToastDo.SetText('Profile saved'));
+            }}
+          />
           <GalleryButton label={`Below ${belowTaps}`} onPress={() => setBelowTaps((taps) => taps + 1)} />
           <GalleryButton
             label="Left hand"

@@ -12,7 +12,8 @@ export interface AvatarProps {
 export function Avatar({ user, size, style }: AvatarProps) {
   if (!user) return null;
   const uri = user.AvatarUrl;
-  const anonymous = user.AnonColor !== '';
+  // Only a colour makes an identity anonymous; the server may send null for a plain member.
+  const anonymous = typeof user.AnonColor === 'string' && user.AnonColor !== '';
   const picture = anonymous ? size * 0.65 : size;
   return (
     <View

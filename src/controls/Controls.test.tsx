@@ -46,7 +46,8 @@ describe('SimpleItemControl', () => {
 });
 
 describe('Avatar', () => {
-  const user = (anonColor: string) => Object.assign(new User(), { AnonColor: anonColor, AvatarId: 'abc' });
+  const user = (anonColor: string | null) =>
+    Object.assign(new User(), { AnonColor: anonColor as string, AvatarId: 'abc' });
   const picture = (container: HTMLElement) => container.firstElementChild!.firstElementChild as HTMLElement;
 
   it('draws an anonymous identity as a square picture at 0.65 of the size on a disc of its colour', () => {
@@ -57,8 +58,10 @@ describe('Avatar', () => {
     expect(picture(container).style.borderTopLeftRadius).toBe('0px');
   });
 
-  it('draws a member as a circular picture of the full size', () => {
-    const { container } = render(<Avatar user={user('')} size={40} />);
+  // The server sends null as well as an empty text for a member without an anonymous colour.
+  it.each(['', null])('draws a member (colour %j) as a circular picture of the full size', (anonColor) => {
+    const { container } = render(<Avatar user={user(anonColor)} size={40} />);
+    expect((container.firstElementChild as HTMLElement).style.backgroundColor).toBe('rgba(0, 0, 0, 0)');
     expect(picture(container).style).toMatchObject({
       width: '40px',
       height: '40px',

@@ -21,15 +21,17 @@ function LoadingIndicatorView({ show, text }: Omit<ConnectedProps<typeof connect
       testID="loading-indicator"
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
-      style={[
-        Style.AbsoluteFill,
-        Style.FlexCenterCenter,
-        { backgroundColor: Colors.OverlayBackground, zIndex: 1000 },
-      ]}
+      style={[Style.AbsoluteFill, Style.FlexCenterCenter, { backgroundColor: Colors.OverlayBackground }]}
     >
       <View style={{ backgroundColor: '#FFF', borderRadius: 5, padding: 32 }}>
-        <View style={[{ width: 100, height: 100, overflow: 'hidden' }, Style.FlexCenterCenter]}>
-          <ActivityIndicator size="large" color={Colors.Primary} />
+        <View style={{ width: 100, height: 100, overflow: 'hidden' }}>
+          {/* The animation covers a slightly larger square, so its edge pixels are cut off. */}
+          <View
+            testID="loading-animation"
+            style={{ position: 'absolute', left: -1, top: -1, width: 102, height: 102 }}
+          >
+            <ActivityIndicator size={102} color={Colors.Primary} />
+          </View>
         </View>
       </View>
       {text ? (

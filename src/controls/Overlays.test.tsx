@@ -245,4 +245,28 @@ describe('loading indicator', () => {
     dispatch({ type: 'App-SetShowLoadingIndicator', ShowLoadingIndicator: false });
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
+
+  it('plays its animation over the whole 100 by 100 window, edges cut off', () => {
+    const { dispatch } = mount();
+    dispatch({ type: 'App-SetShowLoadingIndicator', ShowLoadingIndicator: true, LoadingText: '' });
+    const animation = screen.getByTestId('loading-animation');
+    expect(animation.style).toMatchObject({ width: '102px', height: '102px', left: '-1px', top: '-1px' });
+    expect(animation.parentElement!.style).toMatchObject({
+      width: '100px',
+      height: '100px',
+      overflowX: 'hidden',
+    });
+    const spinner = animation.querySelector('[role="progressbar"] > *') as HTMLElement;
+    expect(spinner.style).toMatchObject({ width: '102px', height: '102px' });
+  });
+
+  it('stands below the toast, which is drawn last and above it', () => {
+    const { dispatch } = mount();
+    dispatch({ type: 'App-SetShowLoadingIndicator', ShowLoadingIndicator: true, LoadingText: '' });
+    dispatch(ToastDo.SetText('Saved'));
+    const layer = screen.getByTestId('loading-indicator');
+    const toast = screen.getByText('Saved');
+    expect(layer.compareDocumentPosition(toast) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(layer.style.zIndex).toBe('');
+  });
 });
