@@ -9,8 +9,8 @@ const processServices = ['Analytics', 'AnalyticsServices', 'App', 'AuthToken', '
 const inServices = (names) => `src/data/services/{${names.join(',')}}.ts`;
 const features = 'accounts,composer,groups,messaging,moderation,posts';
 const uiFolders = `{controls,shell,${features}}`;
-const slicesAndStores = '*{Reducer,Store}';
-const notSlicesOrStores = '!(*Reducer|*Store).{ts,tsx}';
+const slicesAndStores = '*{Reducer,Slice,Store}';
+const notSlicesOrStores = '!(*Reducer|*Slice|*Store).{ts,tsx}';
 
 const layers = [
   { name: 'foundation helpers', files: [inServices(foundation)] },

@@ -1,5 +1,6 @@
 import type { User } from '../data/models/User';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { ResetAction } from '../data/state/ActionBase';
+import { PictureField, ReduceFields, TextField, type FormFieldAction } from '../data/state/FormFields';
 
 export class State {
   BioText = '';
@@ -21,31 +22,24 @@ export const Actions = {
   HeaderImageSelected: 'EditProfile-HeaderImageSelected',
 } as const;
 
-export interface EditProfilePageAction extends ActionBase {
+export interface EditProfilePageAction extends FormFieldAction {
   User?: User;
-  Text?: string;
-  UpdateModel?: unknown;
-  Uri?: string;
 }
+
+const displayName = TextField('DisplayNameText', Actions.SetDisplayNameText);
+const bio = TextField('BioText', Actions.SetBioText);
+const username = TextField('UsernameText', Actions.SetUsernameText);
+const avatar = PictureField('Avatar', Actions.ProfileImageSelected);
+const header = PictureField('Header', Actions.HeaderImageSelected);
+const fields = [displayName, bio, username, avatar, header];
 
 export const Do = {
   Init: (user: User): EditProfilePageAction => ({ type: Actions.Init, User: user }),
-  SetDisplayNameText: (text: string): EditProfilePageAction => ({
-    type: Actions.SetDisplayNameText,
-    Text: text,
-  }),
-  SetBioText: (text: string): EditProfilePageAction => ({ type: Actions.SetBioText, Text: text }),
-  SetUsernameText: (text: string): EditProfilePageAction => ({ type: Actions.SetUsernameText, Text: text }),
-  ProfileImageSelected: (updateModel: unknown, uri: string): EditProfilePageAction => ({
-    type: Actions.ProfileImageSelected,
-    UpdateModel: updateModel,
-    Uri: uri,
-  }),
-  HeaderImageSelected: (updateModel: unknown, uri: string): EditProfilePageAction => ({
-    type: Actions.HeaderImageSelected,
-    UpdateModel: updateModel,
-    Uri: uri,
-  }),
+  SetDisplayNameText: displayName.Set,
+  SetBioText: bio.Set,
+  SetUsernameText: username.Set,
+  ProfileImageSelected: avatar.Selected,
+  HeaderImageSelected: header.Selected,
 };
 
 export function EditProfilePageReducer(state: State = new State(), action: EditProfilePageAction): State {
@@ -64,19 +58,9 @@ export function EditProfilePageReducer(state: State = new State(), action: EditP
         HeaderUpdateModel: null,
       };
     }
-    case Actions.SetDisplayNameText:
-      return { ...state, DisplayNameText: action.Text ?? '' };
-    case Actions.SetBioText:
-      return { ...state, BioText: action.Text ?? '' };
-    case Actions.SetUsernameText:
-      return { ...state, UsernameText: action.Text ?? '' };
-    case Actions.ProfileImageSelected:
-      return { ...state, AvatarUpdateModel: action.UpdateModel, AvatarUri: action.Uri };
-    case Actions.HeaderImageSelected:
-      return { ...state, HeaderUpdateModel: action.UpdateModel, HeaderUri: action.Uri };
     case ResetAction:
       return new State();
     default:
-      return state;
+      return ReduceFields(state, action, fields);
   }
 }

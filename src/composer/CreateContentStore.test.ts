@@ -58,6 +58,28 @@ describe('sign-out', () => {
   });
 });
 
+describe('every field of a draft', () => {
+  // Each setter `SetX` with its reader `X`, found on the store itself, so a new field is covered too.
+  const setters = Object.getOwnPropertyNames(CreateContentStoreClass.prototype).filter((name) =>
+    name.startsWith('Set'),
+  );
+  type Untyped = Record<string, (key: string, value?: unknown) => unknown>;
+  const readerKey = (name: string) => (name === 'SetText' ? textKey : key);
+
+  const readAll = (from: Untyped) =>
+    Object.fromEntries(
+      setters.map((setter) => [setter, from[setter.slice('Set'.length)](readerKey(setter))]),
+    );
+
+  it.each(['Reset', 'ResetStore'])('is emptied by %s', (emptying) => {
+    const untyped = store as unknown as Untyped;
+    for (const setter of setters) untyped[setter](key, 'value');
+    expect(Object.values(readAll(untyped)).every((value) => value === 'value')).toBe(true);
+    untyped[emptying](key);
+    expect(readAll(untyped)).toEqual(readAll(new CreateContentStoreClass() as unknown as Untyped));
+  });
+});
+
 describe('InitForCreatePost', () => {
   beforeEach(() => {
     vi.spyOn(AppSettingsStore, 'IsDefaultRegionalEnabled').mockReturnValue(false);

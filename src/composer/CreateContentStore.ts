@@ -32,254 +32,235 @@ function textKey(key: string): string {
   return CreateContentStoreKey.GenerateKey(key, CreateContentStoreKey.Key_text);
 }
 
+interface DraftField<V> {
+  /** What a draft without this field reads. */
+  empty: () => V;
+  /** Whether setting the field marks the draft as changed by the member. */
+  marksDraft: boolean;
+}
+
+function field<V>(empty: () => V, marksDraft: boolean): DraftField<V> {
+  return { empty, marksDraft };
+}
+
+// Every field a draft can hold. Each is kept as a map from draft key to value; the text alone is
+// kept under the draft's text sub-key.
+const draftFields = {
+  AllowAnonComments: field((): boolean => true, true),
+  GeoRegion: field((): GeoRegion | undefined => undefined, false),
+  GroupSearchText: field((): string | undefined => undefined, false),
+  /** Marks a draft the member changed; nothing reads it. */
+  HasDraft: field(() => false, false),
+  HideFromAll: field(() => false, true),
+  ImageUploadStatus: field((): ImageUploadStatus => ImageUploadStatus.NotStarted, false),
+  IsAnonymous: field(() => false, true),
+  IsLoading: field(() => false, false),
+  IsNsfw: field(() => false, true),
+  IsRegionalEnabled: field((): boolean | undefined => undefined, true),
+  LinkPreview: field((): LinkPreview | undefined => undefined, true),
+  Location: field((): GeoLocation | undefined => undefined, true),
+  PendingMedia: field((): Media | undefined => undefined, true),
+  PollOptions: field((): string[] | undefined => undefined, true),
+  RegionalGuid: field((): string | undefined => undefined, true),
+  SearchedGroups: field((): Group[] => [], false),
+  SelectedGroups: field((): Group[] => [], true),
+  ShareLocation: field((): boolean | undefined => undefined, true),
+  Text: field(() => '', true),
+  UploadedMediaGuid: field(() => '', true),
+};
+
+type FieldName = keyof typeof draftFields;
+type ValueOf<F extends FieldName> = ReturnType<(typeof draftFields)[F]['empty']>;
+
 /**
- * Every draft of the composer, each field a map from draft key to value. Readers subscribe to the
- * draft key (the text to its text sub-key); setters announce the key they changed. The store owns
- * the records put into it: a screen that changes a list copies it first.
+ * Every draft of the composer. Readers subscribe to the draft key (the text to its text sub-key);
+ * setters announce the key they changed. The store owns the records put into it: a screen that
+ * changes a list copies it first.
  */
 export class CreateContentStoreClass extends ObservableStore {
-  private allowAnonComments = new Map<string, boolean>();
-  private geoRegion = new Map<string, GeoRegion>();
-  private groupSearchText = new Map<string, string>();
-  /** Marks a draft the member changed; nothing reads it. */
-  private hasDraft = new Map<string, boolean>();
-  private hideFromAll = new Map<string, boolean>();
-  private imageUploadStatus = new Map<string, ImageUploadStatus>();
-  private isAnonymous = new Map<string, boolean>();
-  private isLoading = new Map<string, boolean>();
-  private isNsfw = new Map<string, boolean>();
-  private linkPreview = new Map<string, LinkPreview>();
-  private location = new Map<string, GeoLocation>();
-  private pendingMedia = new Map<string, Media>();
-  private pollOptions = new Map<string, string[]>();
-  private regionalGuid = new Map<string, string>();
-  private searchedGroups = new Map<string, Group[]>();
-  private selectedGroups = new Map<string, Group[]>();
-  private shareLocation = new Map<string, boolean>();
-  private isRegionalEnabled = new Map<string, boolean>();
-  /** Kept under each draft's text sub-key. */
-  private text = new Map<string, string>();
-  private uploadedMediaGuid = new Map<string, string>();
+  private readonly values = new Map<FieldName, Map<string, unknown>>(
+    (Object.keys(draftFields) as FieldName[]).map((name) => [name, new Map()]),
+  );
 
-  private fields(): Map<string, unknown>[] {
-    return [
-      this.allowAnonComments,
-      this.geoRegion,
-      this.groupSearchText,
-      this.hasDraft,
-      this.hideFromAll,
-      this.imageUploadStatus,
-      this.isAnonymous,
-      this.isLoading,
-      this.isNsfw,
-      this.linkPreview,
-      this.location,
-      this.pendingMedia,
-      this.pollOptions,
-      this.regionalGuid,
-      this.searchedGroups,
-      this.selectedGroups,
-      this.shareLocation,
-      this.isRegionalEnabled,
-      this.text,
-      this.uploadedMediaGuid,
-    ];
+  private field<F extends FieldName>(name: F): Map<string, ValueOf<F>> {
+    return this.values.get(name) as Map<string, ValueOf<F>>;
+  }
+
+  private read<F extends FieldName>(name: F, key: string): ValueOf<F> {
+    this.Read(key);
+    return this.field(name).get(key) ?? (draftFields[name].empty() as ValueOf<F>);
   }
 
   /** Null or undefined removes the value, so the reader gives its default again. */
-  private put<T>(field: Map<string, T>, key: string, value: T | null | undefined): void {
-    if (value === null || value === undefined) field.delete(key);
-    else field.set(key, value);
+  private put<F extends FieldName>(name: F, key: string, value: ValueOf<F> | null | undefined): void {
+    if (value === null || value === undefined) this.field(name).delete(key);
+    else this.field(name).set(key, value);
   }
 
-  private change<T>(
-    field: Map<string, T>,
-    key: string,
-    value: T | null | undefined,
-    marksDraft: boolean,
-  ): void {
-    this.put(field, key, value);
-    if (marksDraft) this.hasDraft.set(key, true);
+  private change<F extends FieldName>(name: F, key: string, value: ValueOf<F> | null | undefined): void {
+    this.put(name, key, value);
+    if (draftFields[name].marksDraft) this.field('HasDraft').set(key, true);
     this.Announce(key);
   }
 
   // Readers
 
   AllowAnonComments(key: string): boolean {
-    this.Read(key);
-    return this.allowAnonComments.get(key) ?? true;
+    return this.read('AllowAnonComments', key);
   }
 
   GeoRegion(key: string): GeoRegion | undefined {
-    this.Read(key);
-    return this.geoRegion.get(key);
+    return this.read('GeoRegion', key);
   }
 
   GroupSearchText(key: string): string | undefined {
-    this.Read(key);
-    return this.groupSearchText.get(key);
+    return this.read('GroupSearchText', key);
   }
 
   HideFromAll(key: string): boolean {
-    this.Read(key);
-    return this.hideFromAll.get(key) === true;
+    return this.read('HideFromAll', key);
   }
 
   ImageUploadStatus(key: string): ImageUploadStatus {
-    this.Read(key);
-    return this.imageUploadStatus.get(key) ?? ImageUploadStatus.NotStarted;
+    return this.read('ImageUploadStatus', key);
   }
 
   IsAnonymous(key: string): boolean {
-    this.Read(key);
-    return this.isAnonymous.get(key) === true;
+    return this.read('IsAnonymous', key);
   }
 
   IsLoading(key: string): boolean {
-    this.Read(key);
-    return this.isLoading.get(key) === true;
+    return this.read('IsLoading', key);
   }
 
   IsNsfw(key: string): boolean {
-    this.Read(key);
-    return this.isNsfw.get(key) === true;
+    return this.read('IsNsfw', key);
   }
 
   LinkPreview(key: string): LinkPreview | undefined {
-    this.Read(key);
-    return this.linkPreview.get(key);
+    return this.read('LinkPreview', key);
   }
 
   Location(key: string): GeoLocation | undefined {
-    this.Read(key);
-    return this.location.get(key);
+    return this.read('Location', key);
   }
 
   PendingMedia(key: string): Media | undefined {
-    this.Read(key);
-    return this.pendingMedia.get(key);
+    return this.read('PendingMedia', key);
   }
 
   PollOptions(key: string): string[] | undefined {
-    this.Read(key);
-    return this.pollOptions.get(key);
+    return this.read('PollOptions', key);
   }
 
   RegionalGuid(key: string): string | undefined {
-    this.Read(key);
-    return this.regionalGuid.get(key);
+    return this.read('RegionalGuid', key);
   }
 
   SearchedGroups(key: string): Group[] {
-    this.Read(key);
-    return this.searchedGroups.get(key) ?? [];
+    return this.read('SearchedGroups', key);
   }
 
   SelectedGroups(key: string): Group[] {
-    this.Read(key);
-    return this.selectedGroups.get(key) ?? [];
+    return this.read('SelectedGroups', key);
   }
 
   ShareLocation(key: string): boolean | undefined {
-    this.Read(key);
-    return this.shareLocation.get(key);
+    return this.read('ShareLocation', key);
   }
 
   IsRegionalEnabled(key: string): boolean | undefined {
-    this.Read(key);
-    return this.isRegionalEnabled.get(key);
+    return this.read('IsRegionalEnabled', key);
   }
 
   /** Takes the text sub-key (`CreateContentStoreKey.GenerateKey(key, Key_text)`), not the draft key. */
   Text(textSubKey: string): string {
-    this.Read(textSubKey);
-    return this.text.get(textSubKey) ?? '';
+    return this.read('Text', textSubKey);
   }
 
   UploadedMediaGuid(key: string): string {
-    this.Read(key);
-    return this.uploadedMediaGuid.get(key) ?? '';
+    return this.read('UploadedMediaGuid', key);
   }
 
   // Setters: the draft key, then the value
 
   SetAllowAnonComments(key: string, value: boolean): void {
-    this.change(this.allowAnonComments, key, value, true);
+    this.change('AllowAnonComments', key, value);
   }
 
   SetGeoRegion(key: string, value: GeoRegion | null): void {
-    this.change(this.geoRegion, key, value, false);
+    this.change('GeoRegion', key, value);
   }
 
   SetGroupSearchText(key: string, value: string): void {
-    this.change(this.groupSearchText, key, value, false);
+    this.change('GroupSearchText', key, value);
   }
 
   SetHideFromAll(key: string, value: boolean): void {
-    this.change(this.hideFromAll, key, value, true);
+    this.change('HideFromAll', key, value);
   }
 
   SetImageUploadStatus(key: string, value: ImageUploadStatus): void {
-    this.change(this.imageUploadStatus, key, value, false);
+    this.change('ImageUploadStatus', key, value);
   }
 
   SetIsAnonymous(key: string, value: boolean): void {
-    this.change(this.isAnonymous, key, value, true);
+    this.change('IsAnonymous', key, value);
   }
 
   SetIsLoading(key: string, value: boolean): void {
-    this.change(this.isLoading, key, value, false);
+    this.change('IsLoading', key, value);
   }
 
   SetIsNsfw(key: string, value: boolean): void {
-    this.change(this.isNsfw, key, value, true);
+    this.change('IsNsfw', key, value);
   }
 
   SetIsRegionalEnabled(key: string, value: boolean): void {
-    this.change(this.isRegionalEnabled, key, value, true);
+    this.change('IsRegionalEnabled', key, value);
   }
 
   SetLinkPreview(key: string, value: LinkPreview | null): void {
-    this.change(this.linkPreview, key, value, true);
+    this.change('LinkPreview', key, value);
   }
 
   SetLocation(key: string, value: GeoLocation | null): void {
-    this.change(this.location, key, value, true);
+    this.change('Location', key, value);
   }
 
   SetPendingMedia(key: string, value: Media | null): void {
-    this.change(this.pendingMedia, key, value, true);
+    this.change('PendingMedia', key, value);
   }
 
   SetPollOptions(key: string, value: string[] | null): void {
-    this.change(this.pollOptions, key, value, true);
+    this.change('PollOptions', key, value);
   }
 
   SetRegionalGuid(key: string, value: string | null): void {
-    this.change(this.regionalGuid, key, value, true);
+    this.change('RegionalGuid', key, value);
   }
 
   SetSearchedGroups(key: string, value: Group[]): void {
-    this.change(this.searchedGroups, key, value, false);
+    this.change('SearchedGroups', key, value);
   }
 
   SetSelectedGroups(key: string, value: Group[]): void {
-    this.change(this.selectedGroups, key, value, true);
+    this.change('SelectedGroups', key, value);
   }
 
   SetShareLocation(key: string, value: boolean): void {
-    this.change(this.shareLocation, key, value, true);
+    this.change('ShareLocation', key, value);
   }
 
   /** Kept under the text sub-key, and only that key is announced: typing rebuilds only the text. */
   SetText(key: string, value: string): void {
-    this.put(this.text, textKey(key), value);
-    this.hasDraft.set(key, true);
+    this.put('Text', textKey(key), value);
+    this.field('HasDraft').set(key, true);
     this.Announce(textKey(key));
   }
 
   SetUploadedMediaGuid(key: string, value: string): void {
-    this.change(this.uploadedMediaGuid, key, value, true);
+    this.change('UploadedMediaGuid', key, value);
   }
 
   // Draft operations
@@ -297,34 +278,36 @@ export class CreateContentStoreClass extends ObservableStore {
     hideFromAll: boolean,
     allowAnonComments: boolean,
   ): void {
-    const begun = this.selectedGroups.has(key) && this.hideFromAll.has(key) && this.isAnonymous.has(key);
+    const begun = ['SelectedGroups', 'HideFromAll', 'IsAnonymous'].every((name) =>
+      this.field(name as FieldName).has(key),
+    );
     if (!begun) {
-      this.selectedGroups.set(key, [...groups]);
-      this.isAnonymous.set(key, isAnonymous);
-      this.hideFromAll.set(key, hideFromAll);
-      this.allowAnonComments.set(key, allowAnonComments);
+      this.field('SelectedGroups').set(key, [...groups]);
+      this.field('IsAnonymous').set(key, isAnonymous);
+      this.field('HideFromAll').set(key, hideFromAll);
+      this.field('AllowAnonComments').set(key, allowAnonComments);
     }
-    this.searchedGroups.set(key, []);
-    this.groupSearchText.set(key, '');
-    this.isRegionalEnabled.set(key, AppSettingsStore.IsDefaultRegionalEnabled());
-    this.shareLocation.set(key, AppSettingsStore.IsDefaultShareLocationEnabled());
+    this.field('SearchedGroups').set(key, []);
+    this.field('GroupSearchText').set(key, '');
+    this.field('IsRegionalEnabled').set(key, AppSettingsStore.IsDefaultRegionalEnabled());
+    this.field('ShareLocation').set(key, AppSettingsStore.IsDefaultShareLocationEnabled());
     const region = LoggedInUserStore.SavedGeoRegion() ?? AppStore.GeoRegion();
     if (region) {
-      this.geoRegion.set(key, region);
-      this.regionalGuid.set(key, region.Guid);
+      this.field('GeoRegion').set(key, region);
+      this.field('RegionalGuid').set(key, region.Guid);
     }
     this.Announce(key);
   }
 
   /** A reply keeps the anonymity chosen earlier for it; only a new draft takes the default. */
   InitForCreateComment(key: string, isAnonymous: boolean): void {
-    if (!this.isAnonymous.has(key)) this.isAnonymous.set(key, isAnonymous);
+    if (!this.field('IsAnonymous').has(key)) this.field('IsAnonymous').set(key, isAnonymous);
     this.Announce(key);
   }
 
   InitForEditPost(key: string, post: Post): void {
     this.Reset(key);
-    this.allowAnonComments.set(key, post.AllowAnonComments);
+    this.field('AllowAnonComments').set(key, post.AllowAnonComments);
     this.fillForEdit(key, post, post.Title);
   }
 
@@ -335,55 +318,55 @@ export class CreateContentStoreClass extends ObservableStore {
 
   /** Anonymity, the NSFW mark (any rating but Safe), the text, and the image, else video, else link. */
   private fillForEdit(key: string, entity: Post | Comment, text: string): void {
-    this.isAnonymous.set(key, entity.IsAnonymous);
-    this.isNsfw.set(key, entity.Rating !== ContentRating.Safe);
-    this.text.set(textKey(key), text);
+    this.field('IsAnonymous').set(key, entity.IsAnonymous);
+    this.field('IsNsfw').set(key, entity.Rating !== ContentRating.Safe);
+    this.field('Text').set(textKey(key), text);
     const image = entity.Image;
     if (image) {
-      this.pendingMedia.set(key, Object.assign(new Media(), { Image: image }));
-      this.uploadedMediaGuid.set(key, image.Id);
+      this.field('PendingMedia').set(key, Object.assign(new Media(), { Image: image }));
+      this.field('UploadedMediaGuid').set(key, image.Id);
     } else if (entity.Video) {
       // The entity's own video record, so the save can tell an unchanged video.
-      this.pendingMedia.set(key, Object.assign(new Media(), { Video: entity.Video }));
+      this.field('PendingMedia').set(key, Object.assign(new Media(), { Video: entity.Video }));
     } else if (entity.LinkPreview) {
-      this.linkPreview.set(key, entity.LinkPreview);
+      this.field('LinkPreview').set(key, entity.LinkPreview);
     }
     this.Announce(key);
   }
 
   /** The uploaded id is left as it was until the upload completes. */
   ImageUploadStart(key: string, media: Media): void {
-    this.pendingMedia.set(key, media);
-    this.imageUploadStatus.set(key, ImageUploadStatus.InProgress);
+    this.field('PendingMedia').set(key, media);
+    this.field('ImageUploadStatus').set(key, ImageUploadStatus.InProgress);
     this.Announce(key);
   }
 
   /** Applies only while the draft still holds the media the upload began with. */
   ImageUploadComplete(key: string, guid: string, media: Media): void {
-    if (this.pendingMedia.get(key) !== media) return;
-    this.imageUploadStatus.set(key, ImageUploadStatus.Completed);
-    this.uploadedMediaGuid.set(key, guid);
+    if (this.field('PendingMedia').get(key) !== media) return;
+    this.field('ImageUploadStatus').set(key, ImageUploadStatus.Completed);
+    this.field('UploadedMediaGuid').set(key, guid);
     this.Announce(key);
   }
 
   /** The link preview stays. */
   ClearMedia(key: string): void {
-    this.pendingMedia.delete(key);
-    this.imageUploadStatus.delete(key);
-    this.uploadedMediaGuid.delete(key);
+    this.field('PendingMedia').delete(key);
+    this.field('ImageUploadStatus').delete(key);
+    this.field('UploadedMediaGuid').delete(key);
     this.Announce(key);
   }
 
   /** Removes every field of the draft, its text included; only the draft key is announced. */
   Reset(key: string): void {
-    for (const field of this.fields()) field.delete(key);
-    this.text.delete(textKey(key));
+    for (const values of this.values.values()) values.delete(key);
+    this.field('Text').delete(textKey(key));
     this.Announce(key);
   }
 
   /** Sign-out empties every draft, so the next member on the device never sees or sends one. */
   override ResetStore(): void {
-    for (const field of this.fields()) field.clear();
+    for (const values of this.values.values()) values.clear();
   }
 }
 

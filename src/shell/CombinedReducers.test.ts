@@ -5,6 +5,7 @@ import { FeedSorts } from '../data/models/FeedSorts';
 import { Group } from '../data/models/Group';
 import type { ActionBase } from '../data/state/ActionBase';
 import { Do as FavoriteDo } from '../groups/FavoriteGroupReducer';
+import { Do as OptionsDo } from '../moderation/ContentOptionsReducer';
 import { Do as ModGroupsDo } from '../moderation/ModPostGroupsPageReducer';
 import { Do as ToastDo } from '../controls/ToastReducer';
 import { Post } from '../data/models/Post';
@@ -113,6 +114,7 @@ describe('CombinedReducers', () => {
 
 describe('an answered action that changes nothing', () => {
   const group = Object.assign(new Group(), { Guid: 'g1', Name: 'Cats' });
+  const post = Object.assign(new Post(), { Id: 'p1' });
   const sorts = Object.assign(new FeedSorts(), { Feed: TimelineSort.New });
   it.each<[string, ActionBase[], ActionBase]>([
     ['the comment sort that is set', [AppDo.SetCommentSort(1)], AppDo.SetCommentSort(1)],
@@ -134,6 +136,11 @@ describe('an answered action that changes nothing', () => {
     ['the favourite group that is selected', [FavoriteDo.SelectGroup(group)], FavoriteDo.SelectGroup(group)],
     ['the report group that is selected', [ModGroupsDo.SelectGroup(group)], ModGroupsDo.SelectGroup(group)],
     ['a save flag that is down', [], DataDo.NeedsSaveStateToDisk(false)],
+    [
+      'the options menu for the post it is open for',
+      [OptionsDo.Show(null, post)],
+      OptionsDo.Show(null, post),
+    ],
   ])('gives back the same root state: %s', (_, setup, action) => {
     const state = setup.reduce((each, step) => CombinedReducers(each, step), initial());
     expect(CombinedReducers(state, action)).toBe(state);
