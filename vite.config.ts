@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // Packages written for React Native that must be bundled (and, under vitest, inlined)
 // so that the react-native alias and the .web.* files apply inside them too.
@@ -14,14 +14,26 @@ const reactNativePackages = [
   /@react-native-async-storage\//,
 ];
 
-// The end-to-end build adds a page of the shared controls, for its screenshots; the app build has none.
+// The end-to-end run adds a page of the shared controls, for its screenshots, in a build of its own
+// beside the app's, so that the app's files are split exactly as they ship.
 const pages = (file: string) => fileURLToPath(new URL(file, import.meta.url));
-const galleryInput =
-  process.env.KORVANE_E2E_GALLERY === '1'
-    ? { input: { main: pages('./index.html'), controls: pages('./e2e/gallery/controls.html') } }
-    : {};
+const isGalleryBuild = process.env.KORVANE_E2E_GALLERY === '1';
+const galleryInput = isGalleryBuild ? { input: { controls: pages('./e2e/gallery/controls.html') } } : {};
+
+// The stack navigator asks react-native for `InteractionManager`, which react-native-web lacks; the
+// build would warn that the import is always undefined, so the stack gets a module that says so.
+const stackInteractionManager: Plugin = {
+  name: 'korvane-stack-interaction-manager',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === '../InteractionManager' && importer?.includes('/@react-navigation/stack/'))
+      return pages('./src/platform/shims/StackInteractionManager.ts');
+    return null;
+  },
+};
 
 export default defineConfig(({ mode }) => ({
+  plugins: [stackInteractionManager],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
@@ -32,7 +44,10 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: 'dist',
+    emptyOutDir: !isGalleryBuild,
     chunkSizeWarningLimit: 4096,
+    // Pictures and fonts load as files, each when it is first drawn, instead of inside the script.
+    assetsInlineLimit: 0,
     rollupOptions: {
       ...galleryInput,
       // React Native packages mark modules "use client"; that means nothing in this bundle.

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import appConfig from './vite.config';
+import appConfig from './vite.config.ts';
 
 // End-to-end tests run in Node, but resolve app modules exactly as the app build does.
 export default defineConfig(async (env) => {

@@ -16,24 +16,28 @@ export default async function setup(project: TestProject) {
   // Separate runs on one machine need their own ports and their own build folder.
   const outDir = process.env.KORVANE_E2E_OUT ?? 'dist-e2e';
 
-  const build = spawnSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        VITE_SANDBOX_URL: sandboxUrl,
-        VITE_FIREBASE_AUTH_EMULATOR_URL: emulator.url,
-        // Adds the controls gallery page that Controls.e2e.ts takes its screenshots of.
-        KORVANE_E2E_GALLERY: '1',
+  // The app as it ships, then the page of controls for the screenshots beside it.
+  for (const gallery of ['0', '1']) {
+    const build = spawnSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--logLevel', 'warn'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          // The test runner's own "test" would give the app React's development build.
+          NODE_ENV: 'production',
+          VITE_SANDBOX_URL: sandboxUrl,
+          VITE_FIREBASE_AUTH_EMULATOR_URL: emulator.url,
+          KORVANE_E2E_GALLERY: gallery,
+        },
       },
-    },
-  );
-  if (build.status !== 0) {
-    await emulator.stop();
-    throw new Error('The web app did not build');
+    );
+    if (build.status !== 0) {
+      await emulator.stop();
+      throw new Error('The web app did not build');
+    }
   }
   const sandbox = await startSandbox({
     port: sandboxPort,

@@ -1,7 +1,5 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fail, Refusal, sendJson } from './Envelope';
 import { emulatorChecker } from './Identity';
 import { Router } from './Router';
@@ -20,6 +18,7 @@ import { searchRoutes } from './routes/search';
 import { timelineRoutes } from './routes/timelines';
 import { userRoutes } from './routes/users';
 import type { Member } from './store/Members';
+import { serveWebFile } from './WebFiles';
 import { Store } from './Store';
 
 export interface SandboxOptions {
@@ -53,19 +52,6 @@ const ImagePrefix = '/images/';
 const LargestBody = 25 * 1024 * 1024;
 const KeptRequests = 2000;
 const keptHeaders = ['content-type', 'accept', 'app-version', 'dd', 'os'];
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
 
 // A small grey square stands in for every stored picture.
 const placeholderSvg =
@@ -107,21 +93,6 @@ function placeholder(id: string, letter: string): string {
     .replace('width="500" height="500"', `width="${side}" height="${side}"`)
     .replace('#c9d3da', `hsl(${hue} 35% 80%)`)
     .replaceAll('#a7b4bd', `hsl(${hue} 30% 65%)`);
-}
-
-function serveFile(response: ServerResponse, root: string, urlPath: string): void {
-  const base = resolve(root);
-  let file = normalize(join(base, decodeURIComponent(urlPath)));
-  // Never leave the web root; unknown paths get the app, which routes them itself.
-  if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = join(base, 'index.html');
-  }
-  if (!existsSync(file)) {
-    response.writeHead(404).end('Not built: run "npm run build" first.');
-    return;
-  }
-  response.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -228,7 +199,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return;
       }
       if (url.pathname === '/sandbox/requests') return sendJson(response, 200, seen);
-      if (options.webRoot) return serveFile(response, options.webRoot, url.pathname);
+      if (options.webRoot) return serveWebFile(request, response, options.webRoot, url.pathname);
       response.writeHead(404).end();
     };
     run().catch((error: unknown) => {

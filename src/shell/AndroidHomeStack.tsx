@@ -67,7 +67,8 @@ export function AndroidHomeStack({ onStateChange }: { onStateChange: NavigationS
           getComponent={() => HomeTabsAndroid}
           options={{ headerShown: false }}
         />
-        {TableScreens(Stack as never, Tab)}
+        {/* The stack's own first route aside, its routes are the tab table's. */}
+        {TableScreens(Stack as unknown as Parameters<typeof TableScreens>[0], Tab)}
       </Stack.Navigator>
     </AppNavigationContainer>
   );

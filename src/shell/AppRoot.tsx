@@ -8,8 +8,6 @@ import { StatusBar } from '../platform/StatusBar';
 import { Updates } from '../platform/Updates';
 import { Colors } from '../theme/Colors';
 import { RootPage } from './RootPage';
-import { RouteTablesContext } from './RouteTable';
-import { AppRouteTables } from './ScreenRegistry';
 
 // One state container for the life of the process, with `AnalyticsMiddleware` as its middleware.
 const store = CreateAppStore();
@@ -28,12 +26,10 @@ function Root() {
   useLayoutEffect(() => Orientation.LockToPortrait(), []);
   return (
     <Provider store={store}>
-      <RouteTablesContext.Provider value={AppRouteTables}>
-        <View style={styles.fill}>
-          <RootPage />
-          <AppStatusBar />
-        </View>
-      </RouteTablesContext.Provider>
+      <View style={styles.fill}>
+        <RootPage />
+        <AppStatusBar />
+      </View>
     </Provider>
   );
 }

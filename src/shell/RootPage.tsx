@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { AppState, StyleSheet, UIManager, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { FallThemePopup } from '../accounts/FallThemePopup';
@@ -27,7 +27,6 @@ import { MediaViewPopup } from '../posts/MediaViewPopup';
 import { Colors } from '../theme/Colors';
 import { LogoScreen } from './LogoScreen';
 import { PlaceholderPage } from './PlaceholderPage';
-import { AuthPromptStack, ModalStack, OnboardingProfileStack } from './RootStacks';
 import { ChooseRootScreen, type RootChoice, type RootInputs } from './RootScreenChoice';
 import { CheckEu, OnAppStateChange, RegisterStores, RestoreSavedState } from './RootPageDuties';
 import { CreateSaveDriver } from './SaveDriver';
@@ -44,6 +43,15 @@ function readInputs(): Omit<RootInputs, 'didRestoreFromDisk'> {
     isEu: check?.IsEu === true,
   };
 }
+
+// The navigation and every page behind it are fetched at once, while the saved state is restored:
+// the logo is drawn without them, and stays until they are there.
+const stacks = import('./RootStacks');
+const stack = (pick: (module: Awaited<typeof stacks>) => ComponentType) =>
+  lazy(async () => ({ default: pick(await stacks) }));
+const OnboardingProfileStack = stack((module) => module.OnboardingProfileStack);
+const AuthPromptStack = stack((module) => module.AuthPromptStack);
+const ModalStack = stack((module) => module.ModalStack);
 
 function Screen({ choice }: { choice: RootChoice }) {
   switch (choice.screen) {
@@ -88,7 +96,9 @@ export function RootPage() {
   return (
     <View style={[styles.fill, { backgroundColor: Colors.PageBackground }]}>
       <View key={choice.key} testID={`root-${choice.key}`} style={styles.fill}>
-        <Screen choice={choice} />
+        <Suspense fallback={<LogoScreen />}>
+          <Screen choice={choice} />
+        </Suspense>
       </View>
       <LoadingIndicator />
       <MediaViewPopup />

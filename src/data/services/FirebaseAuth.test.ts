@@ -18,7 +18,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-it('connects to the Auth emulator of the build and refuses a second instance', () => {
+it('connects to the Auth emulator of the build and refuses a second instance', async () => {
+  await FirebaseAuth.instance.Token();
   expect(service.emulator).toBe('http://127.0.0.1:9099');
   expect(() => new FirebaseAuth()).toThrow('The Firebase is a singleton class and cannot be created!');
 });
@@ -31,9 +32,25 @@ it.each([
   vi.stubEnv('VITE_FIREBASE_AUTH_EMULATOR_URL', '');
   vi.resetModules();
   service.emulator = 'not connected';
-  await import('./FirebaseAuth');
+  await (await import('./FirebaseAuth')).FirebaseAuth.instance.Token();
   expect(service.emulator).toBe(emulator || 'not connected');
   vi.unstubAllEnvs();
+});
+
+it('reports an SDK that cannot be fetched, leaves the sign-in state unknown and sends no token', async () => {
+  vi.resetModules();
+  vi.doMock('firebase/auth', () => Promise.reject(new Error('Failed to fetch a module')));
+  const { FirebaseAuth: Fresh } = await import('./FirebaseAuth');
+  const { Analytics: FreshAnalytics } = await import('./Analytics');
+  const { LoggedInUserStore: FreshStore } = await import('../state/LoggedInUserStore');
+  Fresh.instance.Init();
+  expect(await Fresh.instance.Token()).toBeNull();
+  expect(FreshAnalytics.instance.Recorder?.events).toContainEqual({
+    name: 'Exception',
+    properties: expect.objectContaining({ name: 'authSdk', path: 'FirebaseAuth.Init' }),
+  });
+  expect(FreshStore.DidLoad()).toBe(false);
+  vi.doUnmock('firebase/auth');
 });
 
 describe('the ID token', () => {

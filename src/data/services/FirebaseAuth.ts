@@ -1,20 +1,37 @@
 // The one module that talks to the hosted authentication service; nothing else imports its SDK.
-import { initializeApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  getAuth,
-  onAuthStateChanged,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth,
-  type User as ServiceUser,
-} from 'firebase/auth';
+import type { Auth, User as ServiceUser } from 'firebase/auth';
 import { LoggedInUserStore } from '../state/LoggedInUserStore';
 import { StoreRegistry } from '../state/StoreRegistry';
+import { Analytics } from './Analytics';
 import { AuthToken, type AuthTokenProvider } from './AuthToken';
 import { BuildSettings } from './BuildSettings';
+import { Events } from './Events';
+
+type AuthSdk = typeof import('firebase/auth');
+
+/** The service's SDK and this app's session on it. */
+interface Session {
+  sdk: AuthSdk;
+  auth: Auth;
+}
+
+// The SDK is the largest library of the app and no first screen needs it: it is fetched while the
+// saved state is restored, so the logo is drawn without waiting for it.
+async function openSession(): Promise<Session> {
+  const [{ initializeApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
+  const settings = BuildSettings.Firebase;
+  const app = initializeApp({
+    apiKey: settings.ApiKey,
+    authDomain: settings.AuthDomain,
+    projectId: settings.ProjectId,
+    databaseURL: settings.DatabaseUrl,
+  });
+  const auth = sdk.getAuth(app);
+  // The banner the SDK would put over the page covers the tab bar in development builds.
+  if (settings.AuthEmulatorUrl !== '')
+    sdk.connectAuthEmulator(auth, settings.AuthEmulatorUrl, { disableWarnings: true });
+  return { sdk, auth };
+}
 
 /** An account of the hosted service, as sign-in and sign-up hand it back. */
 export interface AuthAccount {
@@ -77,28 +94,29 @@ export class FirebaseAuth implements AuthTokenProvider {
   private static created = false;
   static readonly instance: FirebaseAuth = new FirebaseAuth();
 
-  private readonly auth: Auth;
+  private readonly session: Promise<Session>;
 
   constructor() {
     if (FirebaseAuth.created) throw new Error('The Firebase is a singleton class and cannot be created!');
     FirebaseAuth.created = true;
-    const settings = BuildSettings.Firebase;
-    const app = initializeApp({
-      apiKey: settings.ApiKey,
-      authDomain: settings.AuthDomain,
-      projectId: settings.ProjectId,
-      databaseURL: settings.DatabaseUrl,
-    });
-    this.auth = getAuth(app);
-    // The banner the SDK would put over the page covers the tab bar in development builds.
-    if (settings.AuthEmulatorUrl !== '')
-      connectAuthEmulator(this.auth, settings.AuthEmulatorUrl, { disableWarnings: true });
+    this.session = openSession();
     AuthToken.Use(this);
   }
 
-  /** Starts hearing the service's sign-in state: once now, then at every change. */
+  /**
+   * Starts hearing the service's sign-in state: once the SDK is there, then at every change. An SDK
+   * that cannot be fetched is reported; the sign-in state then stays unknown, and nothing saved is lost.
+   */
   Init(): void {
-    onAuthStateChanged(this.auth, this.OnAuthChanged);
+    this.session.then(
+      ({ sdk, auth }) => sdk.onAuthStateChanged(auth, this.OnAuthChanged),
+      (error: unknown) =>
+        Analytics.instance.Event(Events.Exception, {
+          name: 'authSdk',
+          data: error instanceof Error ? error.message : String(error),
+          path: 'FirebaseAuth.Init',
+        }),
+    );
   }
 
   private readonly OnAuthChanged = (user: ServiceUser | null): void => {
@@ -108,7 +126,8 @@ export class FirebaseAuth implements AuthTokenProvider {
   /** Signs in; rejects with an AuthError whose message can be shown. */
   async Login(email: string, password: string): Promise<AuthAccount> {
     try {
-      return accountOf((await signInWithEmailAndPassword(this.auth, email, password)).user);
+      const { sdk, auth } = await this.session;
+      return accountOf((await sdk.signInWithEmailAndPassword(auth, email, password)).user);
     } catch (error) {
       throw authErrorOf(error);
     }
@@ -117,7 +136,8 @@ export class FirebaseAuth implements AuthTokenProvider {
   /** Creates an account and signs it in; rejects with an AuthError whose message can be shown. */
   async SignUp(email: string, password: string): Promise<AuthAccount> {
     try {
-      return accountOf((await createUserWithEmailAndPassword(this.auth, email, password)).user);
+      const { sdk, auth } = await this.session;
+      return accountOf((await sdk.createUserWithEmailAndPassword(auth, email, password)).user);
     } catch (error) {
       throw authErrorOf(error);
     }
@@ -125,7 +145,8 @@ export class FirebaseAuth implements AuthTokenProvider {
 
   async ResetPassword(email: string): Promise<void> {
     try {
-      await sendPasswordResetEmail(this.auth, email);
+      const { sdk, auth } = await this.session;
+      await sdk.sendPasswordResetEmail(auth, email);
     } catch (error) {
       throw authErrorOf(error);
     }
@@ -138,7 +159,8 @@ export class FirebaseAuth implements AuthTokenProvider {
    */
   async Logout(resetStores: boolean): Promise<boolean> {
     try {
-      await signOut(this.auth);
+      const { sdk, auth } = await this.session;
+      await sdk.signOut(auth);
     } catch {
       return false;
     }
@@ -148,10 +170,9 @@ export class FirebaseAuth implements AuthTokenProvider {
 
   /** The signed-in account's ID token; null when nobody is signed in or the service fails. */
   async Token(): Promise<string | null> {
-    const user = this.auth.currentUser;
-    if (user === null) return null;
     try {
-      return await user.getIdToken();
+      const user = (await this.session).auth.currentUser;
+      return user === null ? null : await user.getIdToken();
     } catch {
       return null;
     }

@@ -1,0 +1,147 @@
+import { mkdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './Browser';
+
+let browser: Browser;
+const sandboxUrl = inject('sandboxUrl');
+const shots = 'test-results';
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A script as the browser got it, and its size gzipped, the figure the first-load budget counts. */
+interface Script {
+  path: string;
+  encoding: string | undefined;
+  cacheControl: string | undefined;
+  sent: number;
+  gzip: number;
+  text: string;
+}
+
+async function fetchScript(path: string): Promise<Omit<Script, 'encoding' | 'cacheControl' | 'sent'>> {
+  const text = await (await fetch(new URL(path, sandboxUrl))).text();
+  return { path, gzip: gzipSync(text, { level: 9 }).length, text };
+}
+
+/** What the page itself loads before the app runs: its module script and the modules preloaded with it. */
+async function startupScripts(): Promise<string[]> {
+  const page = await (await fetch(sandboxUrl)).text();
+  const entry = [...page.matchAll(/<script type="module"[^>]* src="([^"]+)"/g)].map((match) => match[1]);
+  const preloaded = [...page.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  return [...entry, ...preloaded];
+}
+
+const frontPageButton = (page: Page) => page.getByText('Continue without an account', { exact: true });
+
+describe('the first load', () => {
+  it('draws the first screen after at most 250 kB of gzipped script, fetching the rest meanwhile', async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const scripts: Script[] = [];
+    const seen: Promise<void>[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.endsWith('.js')) return;
+      seen.push(
+        (async () => {
+          const sizes = await response.request().sizes();
+          const headers = await response.allHeaders();
+          scripts.push({
+            ...(await fetchScript(url.pathname)),
+            encoding: headers['content-encoding'],
+            cacheControl: headers['cache-control'],
+            sent: sizes.responseBodySize,
+          });
+        })(),
+      );
+    });
+    const appPage = page.waitForResponse((response) => new URL(response.url()).pathname === '/');
+    await page.goto(sandboxUrl);
+    await frontPageButton(page).waitFor();
+    await Promise.all(seen);
+
+    const startup = await startupScripts();
+    const before = scripts.filter((script) => startup.includes(script.path));
+    const after = scripts.filter((script) => !startup.includes(script.path));
+    const sum = (list: Script[], size: 'gzip' | 'sent') =>
+      list.reduce((total, script) => total + script[size], 0);
+    console.log(
+      [
+        'First load, gzipped (as sent to Chromium, brotli):',
+        `  before the first screen: ${kB(sum(before, 'gzip'))} (${kB(sum(before, 'sent'))}) in ${before.length} file(s)`,
+        ...after.map((script) => `  then ${script.path}: ${kB(script.gzip)} (${kB(script.sent)})`),
+        `  everything up to the front page: ${kB(sum(scripts, 'gzip'))} (${kB(sum(scripts, 'sent'))})`,
+      ].join('\n'),
+    );
+
+    expect(before.length).toBeGreaterThan(0);
+    expect(sum(before, 'gzip')).toBeLessThanOrEqual(250_000);
+    for (const script of scripts) {
+      expect(script.encoding, script.path).toBe('br');
+      expect(script.cacheControl, script.path).toBe('public, max-age=31536000, immutable');
+      // Pictures come as files of their own, not inside the script.
+      expect(script.text, script.path).not.toMatch(/data:image\/[a-z]+;base64/);
+    }
+    expect((await appPage).headers()['cache-control']).toBe('no-cache');
+    await page.close();
+  });
+});
+
+// The look a member chose is saved with the App slice; a page that starts with it shows that look.
+async function openApp(darkness: number): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await page.addInitScript((chosen) => {
+    if (!localStorage.getItem('App'))
+      localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: chosen } }));
+  }, darkness);
+  await page.goto(sandboxUrl);
+  return page;
+}
+
+const everyPictureDrawn = (page: Page) =>
+  expect
+    .poll(() =>
+      page.$$eval('img', (images) => images.every((image) => image.complete && image.naturalWidth > 0)),
+    )
+    .toBe(true);
+
+describe('from the front page to a page over the home tabs', () => {
+  it.each([
+    ['classic-light', 0],
+    ['classic-dark', 1],
+  ])('walks there in the %s look, every picture loaded as a file', async (look, darkness) => {
+    const page = await openApp(darkness);
+    const pictures: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.png')) pictures.push(new URL(response.url()).pathname);
+    });
+    await frontPageButton(page).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await everyPictureDrawn(page);
+    expect(pictures.some((path) => /\/assets\/snailBackground(@\dx)?-/.test(path))).toBe(true);
+    await page.screenshot({ path: `${shots}/first-load-${look}-front-page.png` });
+
+    await frontPageButton(page).click();
+    await page.getByTestId('FeedPage').waitFor();
+    await everyPictureDrawn(page);
+    await page.screenshot({ path: `${shots}/first-load-${look}-home.png` });
+
+    await page.getByTestId('tab-DiscoverStack').click();
+    await page.getByTestId('DiscoverPage').waitFor();
+    await page.goto(`${sandboxUrl}post/e2e-post-1`);
+    await page.getByTestId('PostDetailsControl').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/first-load-${look}-post.png` });
+    await page.close();
+  });
+});
