@@ -6,11 +6,11 @@ import { RequestBase } from './RequestBase';
 
 export class BlockedUsersEndpoint extends RequestBase {
   MutedUsers(): Promise<ApiResponse<MutedUser[]>> {
-    return this.doGet(MutedUser, 'mutedusers');
+    return this.doGet([MutedUser], 'mutedusers');
   }
 
   BlockedUsers(): Promise<ApiResponse<BlockedUser[]>> {
-    return this.doGet(BlockedUser, 'blockedusers');
+    return this.doGet([BlockedUser], 'blockedusers');
   }
 
   Reset(): Promise<ApiResponse> {

@@ -28,7 +28,7 @@ export class ChatEndpoint extends RequestBase {
   }
 
   Conversations(): Promise<ApiResponse<Conversation[]>> {
-    return this.doGet(Conversation, 'conversations');
+    return this.doGet([Conversation], 'conversations');
   }
 
   Decline(conversationGuid: string): Promise<ApiResponse> {
@@ -52,7 +52,7 @@ export class ChatEndpoint extends RequestBase {
 
   /** The messages since a time: the creation time of the newest message held. */
   NewMessages(conversationGuid: string, since: Date | number): Promise<ApiResponse<ChatMessage[]>> {
-    return this.doGet(ChatMessage, ApiPath`conversation/${conversationGuid}/${WholeMilliseconds(since)}`);
+    return this.doGet([ChatMessage], ApiPath`conversation/${conversationGuid}/${WholeMilliseconds(since)}`);
   }
 
   SendMessage(conversationGuid: string, message: CreateChatMessage): Promise<ApiResponse<ChatMessage>> {

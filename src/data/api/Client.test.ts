@@ -34,6 +34,8 @@ interface Seen {
 }
 
 let seen: Seen[] = [];
+/** The "Response" the server answers with. */
+let reply: unknown = true;
 let server: Server;
 let base: string;
 
@@ -43,7 +45,7 @@ beforeAll(async () => {
     request.on('data', (chunk) => (body += chunk));
     request.on('end', () => {
       seen.push({ method: request.method ?? '', path: (request.url ?? '').slice('/api/'.length), body });
-      response.writeHead(200).end('{"Status":"OK","Response":true}');
+      response.writeHead(200).end(JSON.stringify({ Status: 'OK', Response: reply }));
     });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -467,7 +469,14 @@ const routes: Row[] = [
 
 describe('Client', () => {
   it.each(routes)('%s sends its verb, path and body', async (_name, call, verb, path, body) => {
-    const response = (await call()) as { Success: boolean };
+    // Each call succeeds on an answer of its own result's shape: a list of records, or one record.
+    let response = { Success: false };
+    for (const shape of [[], {}]) {
+      reply = shape;
+      seen = [];
+      response = (await call()) as { Success: boolean };
+      if (response.Success) break;
+    }
     expect(response.Success).toBe(true);
     expect(seen).toHaveLength(1);
     const [request] = seen;

@@ -7,17 +7,20 @@ import { RequestBase } from './RequestBase';
 /** The member's own feeds; every answer is one page of posts. */
 export class CollectionEndpoint extends RequestBase {
   DefaultFeed(sort: TimelineSort, bookmark: string): Promise<ApiResponse<Post[]>> {
-    return this.doGet(Post, ApiPath`collection/default/timeline/${TimelineSortPath(sort)}/${bookmark}`);
+    return this.doGet([Post], ApiPath`collection/default/timeline/${TimelineSortPath(sort)}/${bookmark}`);
   }
 
   FeedByGroups(sort: TimelineSort, bookmark: string): Promise<ApiResponse<Post[]>> {
     return this.doGet(
-      Post,
+      [Post],
       ApiPath`collection/default/groups/timeline/${TimelineSortPath(sort)}/${bookmark}`,
     );
   }
 
   FeedByUsers(sort: TimelineSort, bookmark: string): Promise<ApiResponse<Post[]>> {
-    return this.doGet(Post, ApiPath`collection/default/users/timeline/${TimelineSortPath(sort)}/${bookmark}`);
+    return this.doGet(
+      [Post],
+      ApiPath`collection/default/users/timeline/${TimelineSortPath(sort)}/${bookmark}`,
+    );
   }
 }

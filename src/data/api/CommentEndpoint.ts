@@ -22,7 +22,7 @@ export class CommentEndpoint extends RequestBase {
 
   /** One comment per version. */
   Edits(commentId: string): Promise<ApiResponse<Comment[]>> {
-    return this.doGet(Comment, ApiPath`comment/${commentId}/edits`);
+    return this.doGet([Comment], ApiPath`comment/${commentId}/edits`);
   }
 
   Delete(commentId: string): Promise<ApiResponse> {

@@ -20,6 +20,6 @@ export class GifEndpoint extends RequestBase {
   }
 
   Search(text: string): Promise<ApiResponse<GifResponse[]>> {
-    return this.doGet(GifResponse, ApiPath`gifsearch/${text}`);
+    return this.doGet([GifResponse], ApiPath`gifsearch/${text}`);
   }
 }

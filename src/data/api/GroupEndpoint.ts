@@ -18,7 +18,7 @@ export class GroupEndpoint extends RequestBase {
   }
 
   BlockedGroups(): Promise<ApiResponse<Group[]>> {
-    return this.doGet(Group, 'blockedgroups');
+    return this.doGet([Group], 'blockedgroups');
   }
 
   Create(groupCreate: GroupCreate): Promise<ApiResponse<Group>> {
@@ -48,15 +48,15 @@ export class GroupEndpoint extends RequestBase {
 
   /** name is a section title as the pages show it. */
   GroupList(name: string): Promise<ApiResponse<Group[]>> {
-    return this.doGet(Group, ApiPath`grouplist/${name === CreatedByYou ? 'mine' : name}`);
+    return this.doGet([Group], ApiPath`grouplist/${name === CreatedByYou ? 'mine' : name}`);
   }
 
   Search(text: string): Promise<ApiResponse<Group[]>> {
-    return this.doGet(Group, `search/group?q=${EncodeComponent(text)}`);
+    return this.doGet([Group], `search/group?q=${EncodeComponent(text)}`);
   }
 
   Timeline(groupGuid: string, sort: TimelineSort, bookmark: string): Promise<ApiResponse<Post[]>> {
-    return this.doGet(Post, ApiPath`group/${groupGuid}/timeline/${TimelineSortPath(sort)}/${bookmark}`);
+    return this.doGet([Post], ApiPath`group/${groupGuid}/timeline/${TimelineSortPath(sort)}/${bookmark}`);
   }
 
   Unblock(groupGuid: string): Promise<ApiResponse> {

@@ -23,7 +23,7 @@ export class MucEndpoint extends RequestBase {
   }
 
   GetTyping(groupId: string): Promise<ApiResponse<MucTyping[]>> {
-    return this.doGet(MucTyping, ApiPath`v2/muc/group/${groupId}/typing`);
+    return this.doGet([MucTyping], ApiPath`v2/muc/group/${groupId}/typing`);
   }
 
   GetGroupsAndInvitations(): Promise<ApiResponse<MucGroupsAndInvitations>> {
@@ -31,15 +31,15 @@ export class MucEndpoint extends RequestBase {
   }
 
   GetOlderMessages(groupId: string, messageId: string): Promise<ApiResponse<MucMessage[]>> {
-    return this.doGet(MucMessage, ApiPath`v2/muc/group/${groupId}/oldermessages/${messageId}`);
+    return this.doGet([MucMessage], ApiPath`v2/muc/group/${groupId}/oldermessages/${messageId}`);
   }
 
   GetNewerMessages(groupId: string, messageId: string): Promise<ApiResponse<MucMessage[]>> {
-    return this.doGet(MucMessage, ApiPath`v2/muc/group/${groupId}/newermessages/${messageId}`);
+    return this.doGet([MucMessage], ApiPath`v2/muc/group/${groupId}/newermessages/${messageId}`);
   }
 
   GetMembers(groupId: string): Promise<ApiResponse<MucGroupMember[]>> {
-    return this.doGet(MucGroupMember, ApiPath`v2/muc/group/${groupId}/members/`);
+    return this.doGet([MucGroupMember], ApiPath`v2/muc/group/${groupId}/members/`);
   }
 
   /** time is the creation time of the newest message read. */

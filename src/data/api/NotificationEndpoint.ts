@@ -6,7 +6,7 @@ import { RequestBase } from './RequestBase';
 
 export class NotificationEndpoint extends RequestBase {
   all(): Promise<ApiResponse<Notification[]>> {
-    return this.doGet(Notification, 'notifications');
+    return this.doGet([Notification], 'notifications');
   }
 
   /** The device's push registration and the member's push switches. */
@@ -16,7 +16,7 @@ export class NotificationEndpoint extends RequestBase {
 
   /** One page; the metadata is the count of unread notifications. */
   Get(bookmark: string): Promise<ApiResponse<Notification[], number>> {
-    return this.doGet(Notification, ApiPath`notifications/${bookmark}`);
+    return this.doGet([Notification], ApiPath`notifications/${bookmark}`, 'number');
   }
 
   MarkRead(notificationId: string): Promise<ApiResponse> {

@@ -81,6 +81,6 @@ export class PostEndpoint extends RequestBase {
 
   /** One post per version. */
   Edits(postId: string): Promise<ApiResponse<Post[]>> {
-    return this.doGet(Post, ApiPath`post/${postId}/edits`);
+    return this.doGet([Post], ApiPath`post/${postId}/edits`);
   }
 }

@@ -18,7 +18,7 @@ export class RegionalEndpoint extends RequestBase {
   }
 
   Search(text: string): Promise<ApiResponse<GeoRegion[]>> {
-    return this.doGet(GeoRegion, `regional/search?q=${EncodeComponent(text)}`);
+    return this.doGet([GeoRegion], `regional/search?q=${EncodeComponent(text)}`);
   }
 
   SetRegion(regionGuid: string): Promise<ApiResponse> {
@@ -36,6 +36,6 @@ export class RegionalEndpoint extends RequestBase {
     bookmark: string,
   ): Promise<ApiResponse<Post[], GeoRegion>> {
     const path = ApiPath`regional/${TimelineSortPath(sort)}/${bookmark}`;
-    return this.doGet(Post, region ? `${path}?region=${EncodeComponent(region)}` : path, GeoRegion);
+    return this.doGet([Post], region ? `${path}?region=${EncodeComponent(region)}` : path, GeoRegion);
   }
 }

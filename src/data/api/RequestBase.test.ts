@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformFlag } from '../../platform/PlatformFlag';
 import { ImageSize } from '../models/Enums';
@@ -9,7 +10,18 @@ import { AuthToken } from '../services/AuthToken';
 import { BuildSettings } from '../services/BuildSettings';
 import { ApiPath } from './ApiPath';
 import type { ApiResponse } from './ApiResponse';
-import { RequestBase, type ResultType } from './RequestBase';
+import {
+  EmptyAnswerMessage,
+  NoConnectionMessage,
+  RedirectedMessage,
+  RequestBase,
+  TooLargeMessage,
+  UnknownErrorMessage,
+  UnreadableFileMessage,
+  UnsafePathMessage,
+  type MetadataType,
+  type ResultType,
+} from './RequestBase';
 
 class Item {
   Id = '';
@@ -31,7 +43,12 @@ class Body {
 interface Answer {
   status: number;
   body?: string;
+  headers?: Record<string, string>;
   hang?: boolean;
+  /** Sent gzip-compressed. */
+  gzip?: string;
+  /** Chunks keep coming until the client stops reading. */
+  endless?: boolean;
 }
 interface Seen {
   method: string;
@@ -62,8 +79,21 @@ beforeAll(async () => {
       body: await readBody(request),
     });
     if (answer.hang) return;
-    response.writeHead(answer.status);
-    response.end(answer.body ?? '');
+    if (answer.gzip !== undefined) {
+      response.writeHead(answer.status, { 'Content-Encoding': 'gzip' }).end(gzipSync(answer.gzip));
+      return;
+    }
+    response.writeHead(answer.status, answer.headers);
+    if (!answer.endless) {
+      response.end(answer.body ?? '');
+      return;
+    }
+    const chunk = `{"Status":"ok","Response":{"Id":"${'z'.repeat(4000)}`;
+    const more = () => {
+      while (!response.destroyed && response.write(chunk));
+      if (!response.destroyed) response.once('drain', more);
+    };
+    more();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
@@ -75,14 +105,14 @@ afterAll(() => {
 });
 
 class TestEndpoints extends RequestBase {
-  get<T>(type: ResultType, path: string, metadataType: ResultType = null): Promise<ApiResponse<T>> {
-    return this.doGet<T>(type, path, metadataType);
+  get<R extends ResultType>(type: R, path: string, metadataType: MetadataType = null) {
+    return this.doGet(type, path, metadataType);
   }
   post(path: string, body?: object | null) {
     return this.doPost(null, path, body);
   }
   upload(path: string, address: string) {
-    return this.doBloblUpload<Item>(Item, path, address);
+    return this.doBloblUpload(Item, path, address);
   }
 }
 const api = new TestEndpoints();
@@ -97,7 +127,10 @@ afterEach(() => {
   AuthToken.Use(null);
   PlatformFlag.Set('android');
   RequestBase.TimeoutMs = BuildSettings.RequestTimeoutMs;
+  RequestBase.MaxAnswerBytes = BuildSettings.MaxAnswerBytes;
 });
+
+const events = () => Analytics.instance.Recorder!.events;
 
 function envelope(members: Record<string, unknown>): Answer {
   return { status: 200, body: JSON.stringify(members) };
@@ -111,31 +144,19 @@ describe('answers', () => {
       { Success: true, Status: 200 },
     ],
     [
-      'false as an empty record',
-      envelope({ Status: 'ok', Response: false }),
-      { Success: true, Data: new Item() },
-    ],
-    ['an empty text', envelope({ Status: 'ok', Response: '' }), { Success: true, Data: '' }],
-    ['the number 0', envelope({ Status: 'ok', Response: 0 }), { Success: true, Data: 0 }],
-    [
-      'a 500 with a full envelope',
-      { status: 500, body: '{"Status":"x","Response":"done"}' },
-      { Success: true, Status: 500, Data: 'done' },
-    ],
-    [
       'a wrong type in the record',
       envelope({ Status: 'ok', Response: { Id: 5 } }),
-      { Success: false, ErrorMessage: 'An unknown error occurred. Please try again', Data: null },
-    ],
-    [
-      'a wrong type in one list item',
-      envelope({ Status: 'ok', Response: [{ Id: 'a' }, { Count: 'x' }] }),
-      { Success: false, ErrorMessage: 'An unknown error occurred. Please try again' },
+      { Success: false, ErrorMessage: UnknownErrorMessage, Data: null },
     ],
     [
       'a null Response with a message',
       envelope({ Status: 'Post not found', Response: null }),
       { Success: false, Status: 200, ErrorMessage: 'Post not found' },
+    ],
+    [
+      'a null Response under the success word',
+      envelope({ Status: 'OK', Response: null }),
+      { Success: false, ErrorMessage: EmptyAnswerMessage },
     ],
     ['a Response without Status', envelope({ Response: {} }), { Success: false, ErrorMessage: 'Error 200' }],
     [
@@ -155,15 +176,64 @@ describe('answers', () => {
       { Success: false, Status: 401, ErrorMessage: '{"Status":"no","Response":null}' },
     ],
     ['a 503 with an empty body', { status: 503 }, { Success: false, Status: 503, ErrorMessage: 'Error 503' }],
+    [
+      'a 502 error page of something between',
+      { status: 502, body: '<html><body>Bad gateway at proxy-7</body></html>' },
+      { Success: false, Status: 502, ErrorMessage: 'Error 502' },
+    ],
   ])('%s', async (_case, given, expected) => {
     answer = given;
-    const response = await api.get<Item>(Item, 'item/a');
+    const response = await api.get(Item, 'item/a');
     expect(response).toMatchObject(expected);
+  });
+
+  it.each<[string, ResultType, unknown]>([
+    ['a text', Item, 'hello'],
+    ['a number', Item, 5],
+    ['a boolean', Item, true],
+    ['false', Item, false],
+    ['a list', Item, [{ Id: 'a' }]],
+    ['a record', [Item], { Id: 'a' }],
+    ['a text', [Item], 'hello'],
+    ['a list with a wrong item', [Item], [{ Id: 'a' }, { Count: 'x' }]],
+  ])('fails %s where the call declares %o, and reports it', async (_case, type, response) => {
+    answer = envelope({ Status: 'ok', Response: response });
+    expect(await api.get(type, 'userme3')).toMatchObject({
+      Success: false,
+      Data: null,
+      ErrorMessage: UnknownErrorMessage,
+    });
+    expect(events()).toMatchObject([{ name: 'Exception', properties: { name: 'mapping', path: 'userme3' } }]);
+  });
+
+  it.each([
+    ['false', false, {}],
+    ['an empty text', '', ''],
+    ['the number 0', 0, 0],
+    ['a list', [1, 2], [{}, {}]],
+  ])('takes %s as the success of a call that declares no result', async (_case, response, data) => {
+    answer = envelope({ Status: 'ok', Response: response });
+    expect(await api.get(null, 'x')).toMatchObject({ Success: true, Data: data });
+  });
+
+  it('succeeds on a 500 with a full envelope: the status plays no part', async () => {
+    answer = { status: 500, body: '{"Status":"x","Response":true}' };
+    expect(await api.get(null, 'x')).toMatchObject({ Success: true, Status: 500 });
+  });
+
+  it('reports the first bytes of an answer that is no envelope, and shows none of them', async () => {
+    answer = { status: 503, body: `<html>${'x'.repeat(5000)}</html>` };
+    const response = await api.get(Item, 'timeline/x');
+    expect(response.ErrorMessage).toBe('Error 503');
+    const [event] = events();
+    expect(event.properties).toMatchObject({ name: 'unreadAnswer', path: 'timeline/x' });
+    expect(JSON.parse(event.properties.data as string)).toMatch(/^<html>x+$/);
+    expect((event.properties.data as string).length).toBeLessThan(300);
   });
 
   it('maps a list into typed records and metadata into its type', async () => {
     answer = envelope({ Status: 'ok', Response: [{ Id: 'a' }, { Id: 'b' }], Metadata: { Name: 'Ohio' } });
-    const response = await api.get<Item[]>(Item, 'items', Region);
+    const response = await api.get([Item], 'items', Region);
     expect(response.Data).toEqual([
       Object.assign(new Item(), { Id: 'a' }),
       Object.assign(new Item(), { Id: 'b' }),
@@ -172,11 +242,15 @@ describe('answers', () => {
     expect(response.Metadata).toBeInstanceOf(Region);
   });
 
-  it('keeps text and number metadata and drops metadata no type was named for', async () => {
-    answer = envelope({ Status: 'ok', Response: [], Metadata: 7 });
-    expect((await api.get(Item, 'n')).Metadata).toBe(7);
-    answer = envelope({ Status: 'ok', Response: [], Metadata: { Name: 'x' } });
-    expect((await api.get(Item, 'n')).Metadata).toBeNull();
+  it.each<[string, MetadataType, unknown, unknown]>([
+    ['a number where a number is declared', 'number', 7, 7],
+    ['a text where a number is declared', 'number', '7', null],
+    ['a number where a record is declared', Region, 7, null],
+    ['a number where none is declared', null, 7, 7],
+    ['a record where none is declared', null, { Name: 'x' }, null],
+  ])('keeps metadata of its declared shape only: %s', async (_case, type, metadata, kept) => {
+    answer = envelope({ Status: 'ok', Response: [], Metadata: metadata });
+    expect((await api.get([Item], 'n', type)).Metadata).toEqual(kept);
   });
 
   it('still reads the metadata when the result fails to map', async () => {
@@ -187,7 +261,7 @@ describe('answers', () => {
   it('reports an unreadable body with its parse message and path', async () => {
     answer = { status: 200, body: 'not json' };
     await api.get(Item, 'timeline/x');
-    const [event] = Analytics.instance.Recorder!.events;
+    const [event] = events();
     expect(event.name).toBe('Exception');
     expect(event.properties).toMatchObject({ name: 'jsonParse', path: 'timeline/x' });
     expect(JSON.parse(event.properties.data as string)).toMatch(/JSON/);
@@ -196,12 +270,40 @@ describe('answers', () => {
   it('takes JSON that is not an object as an empty envelope without reporting', async () => {
     answer = { status: 200, body: 'null' };
     await api.get(Item, 'x');
-    expect(Analytics.instance.Recorder!.events).toEqual([]);
+    expect(events()).toEqual([]);
+  });
+});
+
+describe('answers too large to read', () => {
+  beforeEach(() => {
+    RequestBase.MaxAnswerBytes = 10_000;
+  });
+
+  it.each<[string, Answer]>([
+    ['a long body', envelope({ Status: 'ok', Response: { Id: 'x'.repeat(20_000) } })],
+    [
+      'a small body that unpacks past the limit',
+      { status: 200, gzip: JSON.stringify({ Status: 'ok', Response: { Id: 'x'.repeat(20_000) } }) },
+    ],
+    ['a body that never ends', { status: 200, endless: true }],
+  ])('ends %s as a failure without reading it whole', async (_case, given) => {
+    answer = given;
+    expect(await api.get(Item, 'x')).toMatchObject({
+      Success: false,
+      Status: 200,
+      ErrorMessage: TooLargeMessage,
+    });
+  });
+
+  it('reads a body of exactly the limit', async () => {
+    const text = JSON.stringify({ Status: 'ok', Response: { Id: '' } });
+    answer = envelope({ Status: 'ok', Response: { Id: 'y'.repeat(10_000 - text.length) } });
+    expect((await api.get(Item, 'x')).Success).toBe(true);
   });
 });
 
 describe('no answer', () => {
-  it('ends with status 0 and no message when the connection is refused', async () => {
+  it('says the server was not reached when the connection is refused', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
@@ -210,7 +312,7 @@ describe('no answer', () => {
     expect(await api.get(Item, 'x')).toMatchObject({
       Status: 0,
       Success: false,
-      ErrorMessage: '',
+      ErrorMessage: NoConnectionMessage,
       Data: null,
     });
   });
@@ -223,6 +325,38 @@ describe('no answer', () => {
       Success: false,
       ErrorMessage: 'Request timed out',
     });
+  });
+});
+
+describe('redirects', () => {
+  // Another origin, which must never see the request, its token or its body.
+  let elsewhere: Server;
+  let reached: string[];
+  beforeAll(async () => {
+    elsewhere = createServer((request, response) => {
+      reached.push(`${request.method} ${request.url} ${request.headers.ft ?? ''}`);
+      response.writeHead(200).end('{"Status":"ok","Response":{"Id":"elsewhere"}}');
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => {
+    elsewhere.closeAllConnections();
+    elsewhere.close();
+  });
+  beforeEach(() => {
+    reached = [];
+    AuthToken.Use({ Token: async () => 'secret-token' });
+  });
+
+  it.each([301, 302, 303, 307, 308])('fails a %i without following it', async (status) => {
+    const location = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/steal`;
+    answer = { status, headers: { Location: location } };
+    const got = await api.get(Item, 'userme3');
+    const posted = await api.post('post/', new Body());
+    const uploaded = await api.upload('imageblob', 'data:application/octet-stream;base64,AAEC');
+    for (const response of [got, posted, uploaded])
+      expect(response).toMatchObject({ Success: false, Status: status, ErrorMessage: RedirectedMessage });
+    expect(reached).toEqual([]);
   });
 });
 
@@ -306,6 +440,15 @@ describe('request', () => {
     },
   );
 
+  it.each([
+    ['an empty id', ApiPath`post/${''}/comments`],
+    ['an empty last id', ApiPath`user2/${''}`],
+  ])('refuses a path with %s instead of sending it', async (_case, path) => {
+    const response = await api.get(null, path);
+    expect(response).toMatchObject({ Success: false, Status: 0, ErrorMessage: UnsafePathMessage });
+    expect(seen).toEqual([]);
+  });
+
   it('encodes a lone surrogate instead of throwing', () => {
     expect(ApiPath`search/${'a\uD800b'}`).toBe('search/a%EF%BF%BDb');
   });
@@ -336,15 +479,16 @@ describe('upload', () => {
       Status: 502,
       ErrorMessage: 'Error 502',
     });
-    expect(Analytics.instance.Recorder!.events).toEqual([]);
+    expect(events()).toEqual([]);
   });
 
   it('ends with status 0 when the file cannot be read', async () => {
     expect(await api.upload('imageblob', '/no/such/file.jpg')).toMatchObject({
       Status: 0,
       Success: false,
-      ErrorMessage: '',
+      ErrorMessage: UnreadableFileMessage,
     });
+    expect(seen).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { DeviceInfo } from '../../platform/DeviceInfo';
 import { FileUpload } from '../../platform/FileUpload';
+import { IsRedirect, ReadAnswerText } from '../../platform/AnswerText';
 import { NetworkActivity } from '../../platform/NetworkActivity';
 import type { ImageSize } from '../models/Enums';
 import { FromServer, FromServerList, MappingError, ToRequestBody, type RecordClass } from '../models/Json';
@@ -12,8 +13,21 @@ import { IsSafePath } from './ApiPath';
 import { ApiResponse } from './ApiResponse';
 import { ImageUrl } from '../models/ImageAddress';
 
-/** The record type "Response" is mapped into; null accepts any answer. */
-export type ResultType = RecordClass | null;
+/**
+ * What "Response" must be: one record of a class (`User`), a list of them (`[User]`), or null
+ * for a call whose callers read only Success, which accepts any answer.
+ */
+export type ResultType = RecordClass | readonly [RecordClass] | null;
+
+/** The type of Data that a result type gives. */
+export type ResultOf<R extends ResultType> = R extends readonly [RecordClass<infer T>]
+  ? T[]
+  : R extends RecordClass<infer T>
+    ? T
+    : unknown;
+
+/** What "Metadata" must be: a number, one record of a class, or null when the call names none. */
+export type MetadataType = 'number' | RecordClass | null;
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -22,6 +36,19 @@ type Envelope = Record<string, unknown>;
 export const UnknownErrorMessage = 'An unknown error occurred. Please try again';
 export const TimedOutMessage = 'Request timed out';
 export const UnsafePathMessage = 'This request could not be sent';
+export const NoConnectionMessage =
+  'The server could not be reached. Please check your connection and try again';
+export const EmptyAnswerMessage = 'The server sent an empty answer. Please try again';
+export const TooLargeMessage = 'The server sent an answer too large to read';
+export const RedirectedMessage =
+  'The server sent this request to another address, which the app does not follow';
+export const UnreadableFileMessage = 'The file could not be read';
+
+// The envelope's "Status" of a success; as the message of a failure it would say nothing.
+const successStatus = /^\s*ok\s*$/i;
+
+// How much of a body that is not an envelope goes to analytics.
+const reportedBodyLength = 200;
 
 // Only these answers carry a JSON envelope; any other status's body is the message itself.
 const envelopeStatuses = new Set([200, 204, 400, 404, 500]);
@@ -30,6 +57,16 @@ class TimedOut extends Error {}
 
 function isEnvelope(json: unknown): json is Envelope {
   return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
+/** A body that is a JSON envelope: an object holding a "Status" text. */
+function isEnvelopeText(text: string): boolean {
+  try {
+    const json: unknown = JSON.parse(text);
+    return isEnvelope(json) && typeof json.Status === 'string';
+  } catch {
+    return false;
+  }
 }
 
 function isPresent(value: unknown): boolean {
@@ -77,51 +114,66 @@ export class RequestBase {
   /** Milliseconds before an unanswered request ends as 408 "Request timed out". */
   static TimeoutMs = BuildSettings.RequestTimeoutMs;
 
+  /** Bytes of an answer's body, after decompression, beyond which it is not read. */
+  static MaxAnswerBytes = BuildSettings.MaxAnswerBytes;
+
   /** The address of a stored image: domain, id, ".", size letter, ".jpg". */
   static ImageUrl(id: string, size: ImageSize): string {
     return ImageUrl(id, size);
   }
 
-  protected doGet<TData, TMetadata = unknown>(
-    type: ResultType,
+  protected doGet<R extends ResultType, TMetadata = unknown>(
+    type: R,
     path: string,
-    metadataType: ResultType = null,
-  ): Promise<ApiResponse<TData, TMetadata>> {
+    metadataType: MetadataType = null,
+  ): Promise<ApiResponse<ResultOf<R>, TMetadata>> {
     return this.doRequest(type, 'GET', path, null, metadataType);
   }
 
-  protected doPost<TData>(type: ResultType, path: string, body?: object | null): Promise<ApiResponse<TData>> {
+  protected doPost<R extends ResultType>(
+    type: R,
+    path: string,
+    body?: object | null,
+  ): Promise<ApiResponse<ResultOf<R>>> {
     return this.doRequest(type, 'POST', path, body ? ToRequestBody(body) : null, null);
   }
 
-  protected doPut<TData>(type: ResultType, path: string, body?: object | null): Promise<ApiResponse<TData>> {
+  protected doPut<R extends ResultType>(
+    type: R,
+    path: string,
+    body?: object | null,
+  ): Promise<ApiResponse<ResultOf<R>>> {
     return this.doRequest(type, 'PUT', path, body ? ToRequestBody(body) : null, null);
   }
 
-  protected doDelete<TData>(type: ResultType, path: string): Promise<ApiResponse<TData>> {
+  protected doDelete<R extends ResultType>(type: R, path: string): Promise<ApiResponse<ResultOf<R>>> {
     return this.doRequest(type, 'DELETE', path, null, null);
   }
 
   /** Posts a local file's bytes, whole, as the body. */
-  protected async doBloblUpload<TData>(
-    type: ResultType,
+  protected async doBloblUpload<R extends ResultType>(
+    type: R,
     path: string,
     localAddress: string,
-  ): Promise<ApiResponse<TData>> {
+  ): Promise<ApiResponse<ResultOf<R>>> {
     if (!IsSafePath(path)) return unanswered(0, UnsafePathMessage);
     const address = localAddress.startsWith('/') ? `file://${localAddress}` : localAddress;
-    let answer: { status: number; body: string };
+    let answer: { status: number; body: string | null; redirected: boolean };
     try {
       answer = await FileUpload.Upload(
         RequestBase.ApiUrlBase + path,
         address,
         RequestBase.commonHeaders(),
         RequestBase.TimeoutMs,
+        RequestBase.MaxAnswerBytes,
       );
     } catch (error) {
-      if (error instanceof Error && error.name === 'AbortError') return unanswered(408, TimedOutMessage);
-      return unanswered(0, '');
+      const name = error instanceof Error ? error.name : '';
+      if (name === 'AbortError') return unanswered(408, TimedOutMessage);
+      return unanswered(0, name === 'LocalFileError' ? UnreadableFileMessage : NoConnectionMessage);
     }
+    if (answer.redirected) return RequestBase.redirected(answer.status, path);
+    if (answer.body === null) return unanswered(answer.status, TooLargeMessage);
     let envelope: Envelope = {};
     try {
       const json: unknown = JSON.parse(answer.body);
@@ -129,7 +181,7 @@ export class RequestBase {
     } catch {
       // An unreadable answer counts as an empty envelope: "Error <status>".
     }
-    return RequestBase.processResponse(answer.status, envelope, type, null);
+    return RequestBase.processResponse(answer.status, envelope, type, null, path);
   }
 
   /** The common sender of doGet, doPost, doPut and doDelete. */
@@ -138,7 +190,7 @@ export class RequestBase {
     verb: Verb,
     path: string,
     bodyText: string | null,
-    metadataType: ResultType,
+    metadataType: MetadataType,
   ): Promise<ApiResponse<TData, TMetadata>> {
     if (!IsSafePath(path)) return unanswered(0, UnsafePathMessage);
 
@@ -146,7 +198,7 @@ export class RequestBase {
     if (iosIndicator) NetworkActivity.SetVisible(true);
 
     let status: number;
-    let text: string;
+    let text: string | null;
     try {
       const headers: Record<string, string> = {
         'Content-Type': 'application/json',
@@ -157,32 +209,59 @@ export class RequestBase {
       const hasBody = bodyText !== null && bodyText.trim() !== '';
 
       const answer = await withTimeout(async (signal) => {
+        // The token and the body go to this address only: a redirect is a failure, never followed.
         const reply = await fetch(RequestBase.ApiUrlBase + path, {
           method: verb,
           headers,
           body: hasBody ? bodyText : undefined,
+          redirect: 'manual',
           signal,
         });
-        return { status: reply.status, text: await reply.text() };
+        if (IsRedirect(reply)) return { status: reply.status, text: null, redirected: true };
+        return {
+          status: reply.status,
+          text: await ReadAnswerText(reply, RequestBase.MaxAnswerBytes),
+          redirected: false,
+        };
       });
+      if (answer.redirected) return RequestBase.redirected(answer.status, path);
       status = answer.status;
       text = answer.text;
     } catch (error) {
-      return error instanceof TimedOut ? unanswered(408, TimedOutMessage) : unanswered(0, '');
+      return error instanceof TimedOut
+        ? unanswered(408, TimedOutMessage)
+        : unanswered(0, NoConnectionMessage);
     } finally {
       if (iosIndicator) NetworkActivity.SetVisible(false);
     }
+    if (text === null) return unanswered(status, TooLargeMessage);
 
     return RequestBase.processResponse(
       status,
       RequestBase.readEnvelope(status, text, path),
       type,
       metadataType,
+      path,
     );
   }
 
+  private static redirected<T>(status: number, path: string): ApiResponse<T, never> {
+    RequestBase.report('redirect', String(status), path);
+    return unanswered(status, RedirectedMessage);
+  }
+
+  private static report(name: string, data: string, path: string): void {
+    Analytics.instance.Event(Events.Exception, { name, data: JSON.stringify(data), path });
+  }
+
   private static readEnvelope(status: number, text: string, path: string): Envelope {
-    if (!envelopeStatuses.has(status)) return { Status: text };
+    if (!envelopeStatuses.has(status)) {
+      // Only a JSON envelope's text is the server's own message; anything else (an error page of
+      // something between) is never shown: the failure reads "Error <status>".
+      if (isEnvelopeText(text)) return { Status: text };
+      if (text !== '') RequestBase.report('unreadAnswer', text.slice(0, reportedBodyLength), path);
+      return {};
+    }
     try {
       const json: unknown = JSON.parse(text);
       return isEnvelope(json) ? json : {};
@@ -196,12 +275,16 @@ export class RequestBase {
     }
   }
 
-  /** Builds the ApiResponse of one answer from its HTTP status and envelope. */
+  /**
+   * Builds the ApiResponse of one answer from its HTTP status and envelope. Data is set only when
+   * "Response" has the result type's shape; anything else fails as a mapping failure.
+   */
   static processResponse<TData, TMetadata>(
     status: number,
     envelope: Envelope,
     type: ResultType,
-    metadataType: ResultType,
+    metadataType: MetadataType,
+    path = '',
   ): ApiResponse<TData, TMetadata> {
     const response = new ApiResponse<TData, TMetadata>();
     response.Status = status;
@@ -212,6 +295,7 @@ export class RequestBase {
         data = RequestBase.mapResponse(envelope.Response, type);
       } catch (error) {
         if (!(error instanceof MappingError)) throw error;
+        RequestBase.report('mapping', error.message, path);
       }
       if (isPresent(envelope.Metadata)) {
         response.Metadata = RequestBase.mapMetadata(envelope.Metadata, metadataType) as TMetadata | null;
@@ -222,7 +306,9 @@ export class RequestBase {
       } else {
         response.ErrorMessage = UnknownErrorMessage;
       }
-    } else if (typeof envelope.Status === 'string' && envelope.Status !== '') {
+    } else if (typeof envelope.Status === 'string' && successStatus.test(envelope.Status)) {
+      response.ErrorMessage = EmptyAnswerMessage;
+    } else if (typeof envelope.Status === 'string' && envelope.Status.trim() !== '') {
       response.ErrorMessage = envelope.Status;
     } else if (status !== 0) {
       response.ErrorMessage = `Error ${status}`;
@@ -231,17 +317,24 @@ export class RequestBase {
   }
 
   private static mapResponse(json: unknown, type: ResultType): unknown {
-    if (typeof json === 'string' || typeof json === 'number') return json;
-    if (typeof json === 'boolean') return type ? new type() : {};
-    if (Array.isArray(json)) return type ? FromServerList(type, json) : json.map(() => ({}));
-    return type ? FromServer(type, json) : {};
+    if (type === null) {
+      // Any answer will do; its callers read only Success.
+      if (typeof json === 'string' || typeof json === 'number') return json;
+      return Array.isArray(json) ? json.map(() => ({})) : {};
+    }
+    if (Array.isArray(type)) {
+      const [item] = type as readonly [RecordClass];
+      return FromServerList(item, json);
+    }
+    return FromServer(type as RecordClass, json);
   }
 
-  private static mapMetadata(json: unknown, type: ResultType): unknown {
-    if (typeof json === 'string' || typeof json === 'number') return json;
-    if (type === null) return null;
+  /** Metadata of another shape than the call names is dropped; a call that names none keeps a text or number. */
+  private static mapMetadata(json: unknown, type: MetadataType): unknown {
+    if (type === null) return typeof json === 'string' || typeof json === 'number' ? json : null;
+    if (type === 'number') return typeof json === 'number' ? json : null;
     try {
-      return Array.isArray(json) ? FromServerList(type, json) : FromServer(type, json);
+      return FromServer(type, json);
     } catch {
       return null;
     }

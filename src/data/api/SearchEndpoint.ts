@@ -10,11 +10,11 @@ export class SearchEndpoint extends RequestBase {
   }
 
   Users(text: string): Promise<ApiResponse<User[]>> {
-    return this.doGet(User, `search/user?q=${EncodeComponent(text)}`);
+    return this.doGet([User], `search/user?q=${EncodeComponent(text)}`);
   }
 
   /** For lookups while the member types a user name. */
   UsersFast(text: string): Promise<ApiResponse<User[]>> {
-    return this.doGet(User, `searchfast/user?q=${EncodeComponent(text)}`);
+    return this.doGet([User], `searchfast/user?q=${EncodeComponent(text)}`);
   }
 }

@@ -24,11 +24,11 @@ export class UserEndpoint extends RequestBase {
   }
 
   Followers(username: string): Promise<ApiResponse<User[]>> {
-    return this.doGet(User, ApiPath`user/${username}/followers`);
+    return this.doGet([User], ApiPath`user/${username}/followers`);
   }
 
   Following(username: string): Promise<ApiResponse<User[]>> {
-    return this.doGet(User, ApiPath`user/${username}/following`);
+    return this.doGet([User], ApiPath`user/${username}/following`);
   }
 
   Get(username: string): Promise<ApiResponse<User>> {
@@ -84,19 +84,19 @@ export class UserEndpoint extends RequestBase {
   }
 
   ActiveTimeline(username: string, bookmark: string): Promise<ApiResponse<Post[]>> {
-    return this.doGet(Post, ApiPath`user/${username}/timeline/active/${bookmark}`);
+    return this.doGet([Post], ApiPath`user/${username}/timeline/active/${bookmark}`);
   }
 
   ArchivedTimeline(bookmark: string): Promise<ApiResponse<Post[]>> {
-    return this.doGet(Post, ApiPath`userme/timeline/archived/${bookmark}`);
+    return this.doGet([Post], ApiPath`userme/timeline/archived/${bookmark}`);
   }
 
   LikedTimeline(bookmark: string): Promise<ApiResponse<Post[]>> {
-    return this.doGet(Post, ApiPath`userme/timeline/liked/${bookmark}`);
+    return this.doGet([Post], ApiPath`userme/timeline/liked/${bookmark}`);
   }
 
   CommentsTimeline(bookmark: string): Promise<ApiResponse<Post[]>> {
-    return this.doGet(Post, ApiPath`userme/timeline/comments/${bookmark}`);
+    return this.doGet([Post], ApiPath`userme/timeline/comments/${bookmark}`);
   }
 
   Report(username: string, reason: ReportReason, report: Report): Promise<ApiResponse> {

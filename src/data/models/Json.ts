@@ -14,7 +14,9 @@ type Shape =
   | { kind: 'boolean' }
   | { kind: 'value' }
   | { kind: 'record'; of: () => RecordClass }
-  | { kind: 'list'; item: Shape };
+  | { kind: 'list'; item: Shape }
+  /** A client-side map from text key to value; never in a server record. */
+  | { kind: 'map'; item: Shape };
 
 export interface FieldDeclaration {
   /** The server's JSON key; null for a field the server never fills. */
@@ -47,12 +49,27 @@ export const Json = {
   TextList: (key: string): FieldDeclaration => ({ key, shape: { kind: 'list', item: text } }),
   NumberList: (key: string): FieldDeclaration => ({ key, shape: { kind: 'list', item: number } }),
 
-  /** Client fields that hold nested records, declared so the stored form can re-type them. */
+  /**
+   * Client fields whose stored form cannot be told from their default (a nested record, an empty
+   * list, a map, a field without a default), declared so a restore can type them.
+   */
   Client: {
+    Text: (): FieldDeclaration => ({ key: null, shape: text }),
     Record: (of: () => RecordClass): FieldDeclaration => ({ key: null, shape: { kind: 'record', of } }),
     List: (of: () => RecordClass): FieldDeclaration => ({
       key: null,
       shape: { kind: 'list', item: { kind: 'record', of } },
+    }),
+    TextList: (): FieldDeclaration => ({ key: null, shape: { kind: 'list', item: text } }),
+    /** A map by text key of records, of flags, or of text lists. */
+    Map: (of: () => RecordClass): FieldDeclaration => ({
+      key: null,
+      shape: { kind: 'map', item: { kind: 'record', of } },
+    }),
+    FlagMap: (): FieldDeclaration => ({ key: null, shape: { kind: 'map', item: boolean } }),
+    TextListMap: (): FieldDeclaration => ({
+      key: null,
+      shape: { kind: 'map', item: { kind: 'list', item: text } },
     }),
   },
 
@@ -190,25 +207,118 @@ export function ToStored(record: unknown): string {
   return JSON.stringify(record);
 }
 
-function restoreShape(shape: Shape, stored: unknown): unknown {
-  if (shape.kind === 'record') return isObject(stored) ? FromStored(shape.of(), stored) : stored;
-  if (shape.kind === 'list' && Array.isArray(stored))
-    return stored.map((item) => restoreShape(shape.item, item));
-  return stored;
+/**
+ * What a restore found out of shape: one line per field or entry that was put back to its default
+ * or left out, as "Class.Field: expected … but got …".
+ */
+export type StoredProblems = string[];
+
+// The shape a field's default shows, for fields without a declaration.
+function shapeOfDefault(fallback: unknown): Shape {
+  switch (typeof fallback) {
+    case 'string':
+      return text;
+    case 'number':
+      return number;
+    case 'boolean':
+      return boolean;
+  }
+  if (Array.isArray(fallback))
+    return { kind: 'list', item: fallback.length > 0 ? shapeOfDefault(fallback[0]) : value };
+  if (isObject(fallback)) {
+    const of = fallback.constructor as RecordClass | undefined;
+    return of && of !== Object ? { kind: 'record', of: () => of } : { kind: 'map', item: value };
+  }
+  return value;
+}
+
+const outOfShape = Symbol('out of shape');
+
+/** A stored value read in its shape; outOfShape when its kind is not the shape's (null included). */
+function restoreShape(shape: Shape, stored: unknown, where: string, problems: StoredProblems): unknown {
+  switch (shape.kind) {
+    case 'text':
+      return typeof stored === 'string' ? stored : outOfShape;
+    case 'number':
+      return typeof stored === 'number' && Number.isFinite(stored) ? stored : outOfShape;
+    case 'boolean':
+      return typeof stored === 'boolean' ? stored : outOfShape;
+    case 'value':
+      return stored;
+    case 'record':
+      return isObject(stored) ? FromStored(shape.of(), stored, problems, where) : outOfShape;
+    case 'list': {
+      if (!Array.isArray(stored)) return outOfShape;
+      const items: unknown[] = [];
+      stored.forEach((item, index) => {
+        const entry = restoreEntry(shape.item, item, `${where}[${index}]`, problems);
+        if (entry !== outOfShape) items.push(entry);
+      });
+      return items;
+    }
+    case 'map': {
+      if (!isObject(stored)) return outOfShape;
+      // No prototype: an id such as "__proto__" stays an ordinary key.
+      const entries = Object.create(null) as Record<string, unknown>;
+      for (const key of Object.keys(stored)) {
+        const entry = restoreEntry(shape.item, stored[key], `${where}.${key}`, problems);
+        if (entry !== outOfShape) entries[key] = entry;
+      }
+      return entries;
+    }
+  }
+}
+
+/** A list or map entry: one out of shape, null included, is left out. */
+function restoreEntry(shape: Shape, stored: unknown, where: string, problems: StoredProblems): unknown {
+  const entry = stored === null ? outOfShape : restoreShape(shape, stored, where, problems);
+  if (entry === outOfShape) problems.push(`${where}: expected ${shape.kind} but got ${describe(stored)}`);
+  return entry;
 }
 
 /**
- * Rebuilds a stored record: a default instance with every stored field copied onto it by name,
- * nested records re-typed. Names the class does not hold (old fields, getters) are skipped.
+ * Rebuilds a stored record over a default instance. Each field the class holds takes the stored
+ * value when it has the field's shape (declared, else the shape of its default) and keeps its
+ * default otherwise; nested records, lists and maps are checked entry by entry. Null is kept where
+ * the server may send it or the default is empty. Whatever is out of shape goes into `problems`;
+ * names the class does not hold (old fields, getters) are skipped. Never throws.
  */
-export function FromStored<T extends object>(type: RecordClass<T>, stored: unknown): T {
+export function FromStored<T extends object>(
+  type: RecordClass<T>,
+  stored: unknown,
+  problems: StoredProblems = [],
+  where: string = type.name,
+): T {
   const record = new type() as Record<string, unknown>;
-  if (!isObject(stored)) return record as T;
+  if (!isObject(stored)) {
+    if (stored !== undefined && stored !== null)
+      problems.push(`${where}: expected record but got ${describe(stored)}`);
+    return record as T;
+  }
   const declared = planOf(type).byName;
   for (const name of Object.keys(stored)) {
     if (!Object.prototype.hasOwnProperty.call(record, name)) continue;
+    const fallback = record[name];
     const field = declared.get(name);
-    record[name] = field === undefined ? stored[name] : restoreShape(field.shape, stored[name]);
+    const member = stored[name];
+    if (member === undefined) continue;
+    if (member === null && (field?.key != null || fallback === null || fallback === undefined)) {
+      record[name] = null;
+      continue;
+    }
+    const shape = field?.shape ?? shapeOfDefault(fallback);
+    const restored = member === null ? outOfShape : restoreShape(shape, member, `${where}.${name}`, problems);
+    if (restored === outOfShape)
+      problems.push(`${where}.${name}: expected ${shape.kind} but got ${describe(member)}`);
+    else record[name] = restored;
   }
   return record as T;
+}
+
+/** Carries the members of a stored record that its class does not hold onto the restored one. */
+export function WithUnknownMembers<T extends object>(record: T, stored: unknown): T {
+  if (!isObject(stored)) return record;
+  const writable = record as Record<string, unknown>;
+  for (const name of Object.keys(stored)) if (!(name in record)) writable[name] = stored[name];
+  return record;
 }

@@ -51,6 +51,8 @@ export const BuildSettings = {
   Platform: setting('PLATFORM', 'android'),
 
   RequestTimeoutMs: Number(setting('REQUEST_TIMEOUT_MS', '30000')),
+  /** Answers larger than this (after decompression) end as failures without being read whole. */
+  MaxAnswerBytes: Number(setting('MAX_ANSWER_BYTES', String(10 * 1024 * 1024))),
 
   AnalyticsPropertyId: setting('ANALYTICS_PROPERTY_ID', ''),
   ProjectTokenDev: setting('PROJECT_TOKEN_DEV', ''),

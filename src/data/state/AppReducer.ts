@@ -1,6 +1,6 @@
 import { CommentSort, FeedTabs } from '../models/Enums';
 import { FeedSorts } from '../models/FeedSorts';
-import { FromStored } from '../models/Json';
+import { Declare, FromStored, Json, WithUnknownMembers, type StoredProblems } from '../models/Json';
 import { NotificationSettings } from '../models/NotificationSettings';
 import { Settings } from '../models/Settings';
 import { ParseTime, TimeText } from '../models/Times';
@@ -58,6 +58,13 @@ export class State {
   set LastReadNotificationTime(date: Date) {
     this.LastReadNotificationTimeString = TimeText(date);
   }
+
+  /** Stored fields whose default does not show their shape. */
+  static readonly Fields = Declare<State>({
+    DidViewKorvaneDayPopup: Json.Client.FlagMap(),
+    ReactivationToken: Json.Client.Text(),
+    RecentGifs: Json.Client.List(() => Video),
+  });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -69,20 +76,12 @@ function typed<T extends object>(type: new () => T, stored: unknown): T {
 }
 
 /**
- * The slice over a record read from storage: defaults for what the record lacks, its other members
- * carried along, and its nested records typed over their own defaults.
+ * The slice over a record read from storage: defaults for what the record lacks or holds out of
+ * shape (each such field is listed in `problems`), nested records typed over their own defaults,
+ * members the slice does not know carried along.
  */
-export function StronglyType(record: unknown): State {
-  const stored = isRecord(record) ? record : {};
-  const state = typed(State, stored);
-  state.Settings = typed(Settings, stored.Settings);
-  state.NotificationSettings = typed(NotificationSettings, stored.NotificationSettings);
-  // Typed too, so that a sort added since the record was saved starts at its default.
-  state.FeedSorts = typed(FeedSorts, stored.FeedSorts);
-  state.RecentGifs = Array.isArray(stored.RecentGifs)
-    ? stored.RecentGifs.map((gif: unknown) => FromStored(Video, gif))
-    : [];
-  return state;
+export function StronglyType(record: unknown, problems: StoredProblems = []): State {
+  return WithUnknownMembers(FromStored(State, record, problems), record);
 }
 
 export const Actions = {

@@ -2,6 +2,7 @@ import { ChatMessage } from '../models/ChatMessage';
 import { Comment } from '../models/Comment';
 import { Conversation } from '../models/Conversation';
 import { Group } from '../models/Group';
+import { Declare, Json } from '../models/Json';
 import type { MucGroup } from '../models/MucGroup';
 import type { MucGroupMember } from '../models/MucGroupMember';
 import type { MucInvitation } from '../models/MucInvitation';
@@ -34,6 +35,20 @@ export class DataState {
   Users: EntityMap<User> = EntityMap.Empty();
   HiddenPostGuids: readonly string[] = [];
   HiddenCommentGuids: readonly string[] = [];
+
+  /** The stored form: maps as objects keyed by id, typed entry by entry when restored. */
+  static readonly Fields = Declare<DataState>({
+    ChatMessages: Json.Client.Map(() => ChatMessage),
+    Comments: Json.Client.Map(() => Comment),
+    ConversationChatMessages: Json.Client.TextListMap(),
+    Conversations: Json.Client.Map(() => Conversation),
+    Groups: Json.Client.Map(() => Group),
+    Notifications: Json.Client.Map(() => Notification),
+    Posts: Json.Client.Map(() => Post),
+    Users: Json.Client.Map(() => User),
+    HiddenPostGuids: Json.Client.TextList(),
+    HiddenCommentGuids: Json.Client.TextList(),
+  });
 
   /**
    * A slice over a saved or restored record: its maps may arrive as plain objects keyed by id.

@@ -1,3 +1,4 @@
+import { Declare, Json } from '../models/Json';
 import { Onboarding } from '../models/Onboarding';
 import { ReviewPrompt } from '../models/ReviewPrompt';
 import { Util } from '../services/Util';
@@ -14,6 +15,8 @@ export class State {
   ReviewPrompt: ReviewPrompt = new ReviewPrompt();
   /** Posts and comments whose text holds one of these are drawn folded. */
   PhraseBlacklist: string[] = [];
+
+  static readonly Fields = Declare<State>({ PhraseBlacklist: Json.Client.TextList() });
 }
 
 export const Actions = {

@@ -1,16 +1,11 @@
-import { ChatMessage } from '../models/ChatMessage';
-import { ContentImages } from '../models/ContentImages';
-import { Conversation } from '../models/Conversation';
-import { FromStored } from '../models/Json';
-import { Onboarding } from '../models/Onboarding';
-import { ReviewPrompt } from '../models/ReviewPrompt';
+import { FromStored, WithUnknownMembers, type StoredProblems } from '../models/Json';
 import { User } from '../models/User';
 import { Analytics } from '../services/Analytics';
 import { DeviceStorage } from '../services/DeviceStorage';
 import { Events } from '../services/Events';
 import { Util } from '../services/Util';
 import { State as AppState, StronglyType as TypeAppState } from './AppReducer';
-import { DataState } from './DataReducer';
+import { DataState, type DataStateRecord } from './DataReducer';
 import { State as DeviceState } from './DeviceReducer';
 import { EntityMap } from './EntityMap';
 import type { PersistentDataShape } from './PersistentDataShape';
@@ -32,6 +27,9 @@ export interface SavedSlices {
 
 type Stored = Record<string, unknown>;
 
+/** Lines of one report of fields restored at their defaults; the count of the rest is added. */
+const maxReportedProblems = 20;
+
 function isObject(json: unknown): json is Stored {
   return typeof json === 'object' && json !== null && !Array.isArray(json);
 }
@@ -41,42 +39,27 @@ function errorText(error: unknown): string {
   return JSON.stringify(error instanceof Error ? error.message : String(error));
 }
 
-function typed<T extends object>(type: new () => T, stored: unknown): T {
-  return Util.Clone(new type(), isObject(stored) ? stored : {});
+function typedDevice(stored: unknown, problems: StoredProblems): DeviceState {
+  return WithUnknownMembers(FromStored(DeviceState, stored, problems), stored);
 }
 
-function typedDevice(stored: unknown): DeviceState {
-  const device = typed(DeviceState, stored);
-  device.Onboarding = typed(Onboarding, device.Onboarding);
-  device.ReviewPrompt = typed(ReviewPrompt, device.ReviewPrompt);
-  return device;
-}
-
-function typedEntries<V>(map: EntityMap<V>, type: (stored: unknown) => V): EntityMap<V> {
-  let next = map;
-  for (const [key, value] of map) next = next.Set(key, type(value));
-  return next;
-}
-
-function typedChatMessage(stored: unknown): ChatMessage {
-  const message = FromStored(ChatMessage, stored);
-  message.User ??= new User();
-  if (isObject(stored) && isObject(stored.Images)) message.Images = ContentImages.StronglyType(stored.Images);
-  return message;
-}
-
-function typedConversation(stored: unknown): Conversation {
-  const conversation = FromStored(Conversation, stored);
-  conversation.OtherUser ??= new User();
-  return conversation;
-}
-
-function typedData(stored: unknown): DataState {
-  const data = DataState.Typed(isObject(stored) ? stored : {});
-  data.Users = typedEntries(data.Users, (user) => FromStored(User, user));
-  data.Conversations = typedEntries(data.Conversations, typedConversation);
-  data.ChatMessages = typedEntries(data.ChatMessages, typedChatMessage);
+function typedData(stored: unknown, problems: StoredProblems): DataState {
+  const data = DataState.Typed(
+    WithUnknownMembers(FromStored(DataState, stored, problems), stored) as DataStateRecord,
+  );
+  // Freshly restored instances: completing them in place changes nothing anyone holds.
+  for (const conversation of data.Conversations.Values()) conversation.OtherUser ??= new User();
+  for (const message of data.ChatMessages.Values()) message.User ??= new User();
   return data;
+}
+
+/** Reports what one key held out of shape, in one event; the fields keep their defaults. */
+function reportProblems(key: string, problems: StoredProblems): void {
+  if (problems.length === 0) return;
+  const shown = problems.slice(0, maxReportedProblems).join('; ');
+  const more =
+    problems.length > maxReportedProblems ? ` (and ${problems.length - maxReportedProblems} more)` : '';
+  Analytics.instance.Event(Events.ExceptionDataState, { error: JSON.stringify(shown + more), name: key });
 }
 
 /** Reads and parses one key; a failure is reported and counts as absent. */
@@ -120,12 +103,27 @@ export class PersistentData implements PersistentDataShape {
     const device = await getObj(StorageKeys.Device);
     await deleteOldAuthRecord();
 
-    const record: Stored = isObject(whole) ? { ...whole } : {};
-    if (app !== undefined) record.AppState = app;
-    if (data !== undefined) record.DataState = data;
-    if (device !== undefined) record.DeviceState = typedDevice(device);
+    const older: Stored = isObject(whole) ? whole : {};
+    if (whole !== undefined && !isObject(whole))
+      reportProblems(StorageKeys.PersistentData, ['PersistentData: expected record']);
 
-    const restored = PersistentData.StronglyType(record);
+    // Each part from its own key when there is one, else from the older whole record; each typed
+    // on its own, so that one part out of shape costs nothing of the others.
+    const part = <T>(
+      own: unknown,
+      key: string,
+      name: string,
+      type: (stored: unknown, problems: StoredProblems) => T,
+    ) => {
+      const problems: StoredProblems = [];
+      const typed = own !== undefined ? type(own, problems) : type(older[name], problems);
+      reportProblems(own !== undefined ? key : StorageKeys.PersistentData, problems);
+      return typed;
+    };
+    const restored = new PersistentData();
+    restored.AppState = part(app, StorageKeys.App, 'AppState', TypeAppState);
+    restored.DataState = part(data, StorageKeys.Data, 'DataState', typedData);
+    restored.DeviceState = part(device, StorageKeys.Device, 'DeviceState', typedDevice);
     restored.AppState.NeedsSaveAppStateToDisk = false;
     restored.DataState.NeedsSaveStateToDisk = false;
     restored.AppState.ShowLoadingIndicator = false;
@@ -133,13 +131,13 @@ export class PersistentData implements PersistentDataShape {
     return restored;
   }
 
-  /** Types a plain record: every part a typed record over its class's defaults. */
-  static StronglyType(record: unknown): PersistentData {
+  /** Types a plain record: every part a typed record over its class's defaults; never throws. */
+  static StronglyType(record: unknown, problems: StoredProblems = []): PersistentData {
     const stored = isObject(record) ? record : {};
-    const result = Util.Clone(new PersistentData(), stored);
-    result.AppState = TypeAppState(stored.AppState);
-    result.DataState = typedData(stored.DataState);
-    result.DeviceState = typedDevice(stored.DeviceState);
+    const result = new PersistentData();
+    result.AppState = TypeAppState(stored.AppState, problems);
+    result.DataState = typedData(stored.DataState, problems);
+    result.DeviceState = typedDevice(stored.DeviceState, problems);
     return result;
   }
 
