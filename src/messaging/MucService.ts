@@ -3,6 +3,7 @@ import { DataStore } from '../data/state/DataStore';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { MucStore } from './MucStore';
 import { PushNotificationWrapper } from './PushNotificationWrapper';
+import { InBackground } from '../data/services/Background';
 
 function ids(records: readonly { Id: string | null }[]): string[] {
   return records.flatMap((record) => (record.Id === null ? [] : [record.Id]));
@@ -12,7 +13,7 @@ function ids(records: readonly { Id: string | null }[]): string[] {
 export class MucService {
   /** Loads the chats when a member is signed in; the member store holds one only once the hosted service reported it. */
   static Connect(): void {
-    if (LoggedInUserStore.HoldsMember) void MucService.LoadGroups();
+    if (LoggedInUserStore.HoldsMember) InBackground('loadChatGroups', MucService.LoadGroups());
   }
 
   /** Fetches the chats and invitations; a failure keeps the lists as they were. */

@@ -1,15 +1,18 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { act, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../data/api/ApiResponse';
 import { Client } from '../data/api/Client';
 import { Conversation } from '../data/models/Conversation';
 import { Post } from '../data/models/Post';
 import { User } from '../data/models/User';
 import { Analytics } from '../data/services/Analytics';
+import { BuildSettings } from '../data/services/BuildSettings';
 import { DeviceStorage, MemoryStorage } from '../data/services/DeviceStorage';
 import { CombinedReducers } from './CombinedReducers';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
@@ -21,7 +24,7 @@ import { PushNotificationWrapper } from '../messaging/PushNotificationWrapper';
 import { Linking } from '../platform/Linking';
 import type { NavigationStateListener } from './AppNavigationContainer';
 import { HomePage } from './HomePage';
-import { PostIdOfUrl } from './HomePageDuties';
+import { ConversationPollMs, PostIdOfUrl } from './HomePageDuties';
 import { NavHelper } from './NavHelper';
 import type { ScreenProps } from './ScreenRegistration';
 
@@ -287,4 +290,56 @@ describe('while the page is mounted', () => {
     onAppState?.('active');
     expect(loadGroups).toHaveBeenCalledOnce();
   });
+});
+
+describe('a server that answers every request out of shape', () => {
+  let server: Server;
+  let response = '';
+  let asked: string[] = [];
+  beforeAll(async () => {
+    server = createServer((request, reply) => {
+      asked.push(request.url ?? '');
+      reply.writeHead(200).end(`{"Status":"OK","Response":${response}}`);
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    server.close();
+  });
+
+  it.each(['"hello"', '5', '[1,2]', 'true'])(
+    'leaves a visitor a visitor and every background request quiet when it answers %s',
+    async (answerText) => {
+      response = answerText;
+      asked = [];
+      // The real endpoints this time; only the 30-second poll runs on the test's clock.
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const port = (server.address() as AddressInfo).port;
+      vi.spyOn(BuildSettings, 'ApiUrlBase', 'get').mockReturnValue(`http://127.0.0.1:${port}/api/`);
+      vi.spyOn(Linking, 'InitialUrl').mockResolvedValue(null);
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        const { store, unmount } = mount();
+        const polls = () => asked.filter((url) => url.endsWith('/conversations')).length;
+        await vi.waitFor(() => expect(polls()).toBe(1));
+        act(() => void vi.advanceTimersByTime(ConversationPollMs));
+        await vi.waitFor(() => expect(polls()).toBe(2));
+        await act(() => new Promise((done) => setTimeout(done, 50)));
+        unmount();
+
+        expect(asked.some((url) => url.endsWith('/userme3'))).toBe(true);
+        expect(LoggedInUserStore.User()).toBeUndefined();
+        expect(store.getState().Data.Users.Size).toBe(0);
+        expect(store.getState().Data.Conversations.Size).toBe(0);
+        expect(unhandled).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+    },
+  );
 });

@@ -22,6 +22,7 @@ import {
 } from './HomePageDuties';
 import { HomeTabs } from './HomeTabs';
 import type { ScreenProps } from './ScreenRegistration';
+import { InBackground } from '../data/services/Background';
 
 const connector = connect(
   (state: RootState) => ({
@@ -65,8 +66,11 @@ function HomePageView(props: Props) {
   useLayoutEffect(() => {
     const page = latest.current;
     page.load(page.navigation, () => latest.current.didViewKorvaneDayPopup);
-    void page.refreshConversations();
-    const poll = setInterval(() => void latest.current.refreshConversations(), ConversationPollMs);
+    InBackground('refreshConversations', page.refreshConversations());
+    const poll = setInterval(
+      () => InBackground('refreshConversations', latest.current.refreshConversations()),
+      ConversationPollMs,
+    );
     const stopUrls = Linking.AddUrlListener((url) =>
       latest.current.handleOpenURL(url, latest.current.navigation),
     );
@@ -86,9 +90,9 @@ function HomePageView(props: Props) {
   // Once it has been drawn.
   useEffect(() => {
     const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void MucService.LoadGroups();
+      if (state === 'active') InBackground('loadChatGroups', MucService.LoadGroups());
     });
-    void GeoRegionLoader.LoadGeoRegion();
+    InBackground('loadGeoRegion', GeoRegionLoader.LoadGeoRegion());
     return () => appState.remove();
   }, []);
 

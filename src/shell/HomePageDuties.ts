@@ -11,6 +11,7 @@ import { MucService } from '../messaging/MucService';
 import { NotificationsStore } from '../messaging/NotificationsStore';
 import { PushNotificationWrapper } from '../messaging/PushNotificationWrapper';
 import { NavHelper } from './NavHelper';
+import { InBackground } from '../data/services/Background';
 
 /** The conversation list is fetched again this often while the home page is mounted. */
 export const ConversationPollMs = 30_000;
@@ -22,15 +23,19 @@ export function Load(
   didViewKorvaneDayPopup: () => Readonly<Record<string, true>>,
 ): void {
   PushNotificationWrapper.instance.Init(navigation, dispatch);
-  void Client.instance.User.GetMe().then((response) => {
-    const user = response.Data;
-    if (!response.Success || !user) return;
-    dispatch(DataDo.UpdateUser(user));
-    LoggedInUserStore.SetUser(user);
-    NotificationsStore.SetUnreadCount(user.NotificationCount);
-    const year = String(new Date().getFullYear());
-    if (user.IsKorvaneDay && !didViewKorvaneDayPopup()[year]) dispatch(KorvaneDayDo.SetIsPopupVisible(true));
-  });
+  InBackground(
+    'loadMember',
+    Client.instance.User.GetMe().then((response) => {
+      const user = response.Data;
+      if (!response.Success || !user) return;
+      dispatch(DataDo.UpdateUser(user));
+      LoggedInUserStore.SetUser(user);
+      NotificationsStore.SetUnreadCount(user.NotificationCount);
+      const year = String(new Date().getFullYear());
+      if (user.IsKorvaneDay && !didViewKorvaneDayPopup()[year])
+        dispatch(KorvaneDayDo.SetIsPopupVisible(true));
+    }),
+  );
   if (LoggedInUserStore.HoldsMember) MucService.Connect();
 }
 
@@ -65,7 +70,7 @@ export function HandleOpenURL(url: string, navigation: Navigator, dispatch: Disp
   const post = new Post();
   post.Id = id;
   dispatch(DataDo.InitPost(post));
-  void NavHelper.toPostDetails(navigation, dispatch, post, null);
+  InBackground('openPostLink', NavHelper.toPostDetails(navigation, dispatch, post, null));
 }
 
 /** What a navigation state tells of its top page. */

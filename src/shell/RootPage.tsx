@@ -30,6 +30,7 @@ import { PlaceholderPage } from './PlaceholderPage';
 import { ChooseRootScreen, type RootChoice, type RootInputs } from './RootScreenChoice';
 import { CheckEu, OnAppStateChange, RegisterStores, RestoreSavedState } from './RootPageDuties';
 import { CreateSaveDriver } from './SaveDriver';
+import { InBackground } from '../data/services/Background';
 
 function readInputs(): Omit<RootInputs, 'didRestoreFromDisk'> {
   const check = LoggedInUserStore.EuCheck();
@@ -82,9 +83,14 @@ export function RootPage() {
     const stopSaves = store.subscribe(driveSaves);
     driveSaves();
     RegisterStores();
-    void CheckEu();
-    void RestoreSavedState(() => setDidRestoreFromDisk(true));
-    const appState = AppState.addEventListener('change', (state) => void OnAppStateChange(state));
+    InBackground('checkEu', CheckEu());
+    InBackground(
+      'restore',
+      RestoreSavedState(() => setDidRestoreFromDisk(true)),
+    );
+    const appState = AppState.addEventListener('change', (state) =>
+      InBackground('appStateChange', OnAppStateChange(state)),
+    );
     if (App.PlatformIsAndroid()) UIManager.setLayoutAnimationEnabledExperimental?.(true);
     return () => {
       appState.remove();
