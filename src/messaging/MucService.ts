@@ -19,14 +19,17 @@ export class MucService {
   /** Fetches the chats and invitations; a failure keeps the lists as they were. */
   static async LoadGroups(): Promise<void> {
     MucStore.SetIsLoadingGroups(true);
-    const response = await Client.instance.Muc.GetGroupsAndInvitations();
-    if (response.Success && response.Data) {
-      const { Groups, Invites } = response.Data;
-      DataStore.instance.SetMucGroups(Groups);
-      DataStore.instance.SetMucInvitations(Invites);
-      MucStore.SetGroupsAndInvitations(ids(Groups), ids(Invites));
-      PushNotificationWrapper.instance.SetChatGroups(Groups);
+    try {
+      const response = await Client.instance.Muc.GetGroupsAndInvitations();
+      if (response.Success && response.Data) {
+        const { Groups, Invites } = response.Data;
+        DataStore.instance.SetMucGroups(Groups);
+        DataStore.instance.SetMucInvitations(Invites);
+        MucStore.SetGroupsAndInvitations(ids(Groups), ids(Invites));
+        PushNotificationWrapper.instance.SetChatGroups(Groups);
+      }
+    } finally {
+      MucStore.SetIsLoadingGroups(false);
     }
-    MucStore.SetIsLoadingGroups(false);
   }
 }

@@ -292,6 +292,31 @@ describe('while the page is mounted', () => {
   });
 });
 
+describe('work nobody waits for', () => {
+  it('reports a request that throws instead of leaving its rejection unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      for (const request of [getMe, poll, vi.spyOn(Client.instance.Regional, 'Lookup')])
+        request.mockRejectedValue(new Error('socket hang up'));
+      mount();
+      await wait(ConversationPollMs);
+      const reported = Analytics.instance.Recorder!.events.filter((event) => event.name === 'Exception');
+      expect(reported.map((event) => event.properties.name).sort()).toEqual([
+        'loadGeoRegion',
+        'loadMember',
+        'refreshConversations',
+        'refreshConversations',
+      ]);
+      expect(reported[0].properties.data).toBe('"socket hang up"');
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+});
+
 describe('a server that answers every request out of shape', () => {
   let server: Server;
   let response = '';

@@ -11,11 +11,7 @@ import { LoadingIndicator } from '../controls/LoadingIndicator';
 import { SimpleActionSheet } from '../controls/SimpleActionSheet';
 import { Toast } from '../controls/Toast';
 import { App } from '../data/services/App';
-import { Util } from '../data/services/Util';
-import { AppSettingsStore } from '../data/state/AppSettingsStore';
-import { AppStore } from '../data/state/AppStore';
 import type { RootState } from './CombinedReducers';
-import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { useStoreState } from '../data/state/ObservableStore';
 import type { ActionBase } from '../data/state/ActionBase';
 import { BlockPopup } from '../moderation/BlockPopup';
@@ -27,23 +23,16 @@ import { MediaViewPopup } from '../posts/MediaViewPopup';
 import { Colors } from '../theme/Colors';
 import { LogoScreen } from './LogoScreen';
 import { PlaceholderPage } from './PlaceholderPage';
-import { ChooseRootScreen, type RootChoice, type RootInputs } from './RootScreenChoice';
-import { CheckEu, OnAppStateChange, RegisterStores, RestoreSavedState } from './RootPageDuties';
+import { ChooseRootScreen, type RootChoice } from './RootScreenChoice';
+import {
+  CheckEu,
+  OnAppStateChange,
+  ReadRootInputs,
+  RegisterStores,
+  RestoreSavedState,
+} from './RootPageDuties';
 import { CreateSaveDriver } from './SaveDriver';
 import { InBackground } from '../data/services/Background';
-
-function readInputs(): Omit<RootInputs, 'didRestoreFromDisk'> {
-  const check = LoggedInUserStore.EuCheck();
-  return {
-    didLoadFirebase: LoggedInUserStore.DidLoad(),
-    signUpStatus: LoggedInUserStore.SignupStatus(),
-    didViewLoggedOutFRE: AppStore.DidViewLoggedOutFRE(),
-    isLoggedIn: !!LoggedInUserStore.User(),
-    needsReactivation: !Util.IsNullOrWhitespace(LoggedInUserStore.ReactivationToken()),
-    theme: AppSettingsStore.Theme(),
-    isEu: check?.IsEu === true,
-  };
-}
 
 // The navigation and every page behind it are fetched at once, while the saved state is restored:
 // the logo is drawn without them, and stays until they are there.
@@ -76,7 +65,7 @@ function Screen({ choice }: { choice: RootChoice }) {
 export function RootPage() {
   const store = useStore<RootState, ActionBase>();
   const [didRestoreFromDisk, setDidRestoreFromDisk] = useState(false);
-  const inputs = useStoreState(readInputs);
+  const inputs = useStoreState(ReadRootInputs);
 
   useEffect(() => {
     const driveSaves = CreateSaveDriver(store.getState, store.dispatch);

@@ -3,6 +3,8 @@ import { CreateContentStore } from '../composer/CreateContentStore';
 import { ApiResponse } from '../data/api/ApiResponse';
 import { Client } from '../data/api/Client';
 import { EuCheckResponse } from '../data/models/EuCheckResponse';
+import { SignUpStatus } from '../data/models/Enums';
+import { DarknessOptions, ThemeOptions } from '../data/models/Theme';
 import { User } from '../data/models/User';
 import { Analytics } from '../data/services/Analytics';
 import { DeviceStorage, MemoryStorage } from '../data/services/DeviceStorage';
@@ -19,7 +21,15 @@ import { MucStore } from '../messaging/MucStore';
 import { NotificationsHelper } from '../messaging/NotificationsHelper';
 import { NotificationsStore } from '../messaging/NotificationsStore';
 import { Alert } from '../platform/Alert';
-import { CheckEu, OnAppStateChange, RegisterStores, RestoreSavedState } from './RootPageDuties';
+import { CreateAppStore } from './AppStateContainer';
+import {
+  CheckEu,
+  OnAppStateChange,
+  ReadRootInputs,
+  RegisterStores,
+  RestoreSavedState,
+} from './RootPageDuties';
+import { ChooseRootScreen, type RootScreen } from './RootScreenChoice';
 
 vi.mock('../data/services/FirebaseAuth', () => ({ FirebaseAuth: { instance: { Init: vi.fn() } } }));
 
@@ -55,6 +65,17 @@ describe('a return to the foreground', () => {
 });
 
 describe('the restore at start', () => {
+  const everyStep = [
+    'DeviceReducer-Restore',
+    'Data-Restore',
+    'App-Restore',
+    'LoggedInUserStore',
+    'AppStore',
+    'AppSettingsStore',
+    'restored',
+    'Init',
+  ];
+
   function track() {
     const order: string[] = [];
     GlobalHandles.dispatch = (action) => void order.push(action.type);
@@ -72,35 +93,95 @@ describe('the restore at start', () => {
     const order = track();
     const restored = vi.fn(() => void order.push('restored'));
     await RestoreSavedState(restored);
-    expect(order).toEqual([
-      'DeviceReducer-Restore',
-      'Data-Restore',
-      'App-Restore',
-      'LoggedInUserStore',
-      'AppStore',
-      'AppSettingsStore',
-      'restored',
-      'Init',
-    ]);
+    expect(order).toEqual(everyStep);
     expect(events()).toEqual(['App opened']);
   });
 
-  it('shows a failure in an alert, goes on past the logo once it is closed, and still hears the sign-in state', async () => {
+  it('reports a step that fails and still runs the others, leaves the logo and hears the sign-in state', async () => {
     const order = track();
     vi.spyOn(AppSettingsStore, 'RestoreFromAppState').mockImplementation(() => {
       throw new Error('The saved settings are unreadable');
     });
-    let closeAlert: (() => void) | undefined;
-    const show = vi.spyOn(Alert, 'Show').mockImplementation((_title, _message, buttons) => {
-      closeAlert = buttons?.[0]?.onPress;
-    });
-    const restored = vi.fn();
+    const show = vi.spyOn(Alert, 'Show');
+    const restored = vi.fn(() => void order.push('restored'));
     await RestoreSavedState(restored);
-    expect(show).toHaveBeenCalledWith('The saved settings are unreadable', undefined, expect.any(Array));
-    expect(order).toEqual(['DeviceReducer-Restore', 'Data-Restore', 'App-Restore', 'Init']);
-    expect(restored).not.toHaveBeenCalled();
-    closeAlert?.();
+    expect(order).toEqual(everyStep);
+    expect(show).not.toHaveBeenCalled();
+    expect(Analytics.instance.Recorder?.events.at(-1)).toMatchObject({
+      name: 'Exception',
+      properties: { name: 'restoreTheme', data: '"The saved settings are unreadable"' },
+    });
+  });
+});
+
+describe('the first screen after a restore of records out of shape', () => {
+  const visitor = { AppStore: { didViewLoggedOutFRE: true } };
+  const member = {
+    AppStore: { didViewLoggedOutFRE: true },
+    LoggedInUserStore: { user: { Username: 'Ada' }, signupStatus: SignUpStatus.None },
+  };
+  const dark = { Settings: { Theme: ThemeOptions.Classic, ThemeDarkness: DarknessOptions.Dark } };
+
+  it.each<[string, Record<string, unknown>, boolean, RootScreen]>([
+    ['a visitor, App FeedTabs 5', { ...visitor, App: { ...dark, FeedTabs: 5 } }, false, 'LoggedOutHome'],
+    ['a visitor, Data Users 5', { ...visitor, App: dark, Data: { Users: 5 } }, false, 'LoggedOutHome'],
+    [
+      'a visitor, Device PhraseBlacklist "abc"',
+      { ...visitor, App: dark, Device: { PhraseBlacklist: 'abc' } },
+      false,
+      'LoggedOutHome',
+    ],
+    ['a visitor, App Settings 5', { ...visitor, App: { Settings: 5 } }, false, 'LoggedOutHome'],
+    [
+      'a visitor, AppSettingsStore out of shape',
+      { ...visitor, App: dark, AppSettingsStore: { feedSorts: 5, postCards: 'x' } },
+      false,
+      'LoggedOutHome',
+    ],
+    [
+      'a fresh visitor, AppStore out of shape',
+      { AppStore: { didViewLoggedOutFRE: 'yes' }, App: dark },
+      false,
+      'AuthPrompt',
+    ],
+    [
+      'a member, App and Data out of shape',
+      { ...member, App: { ...dark, FeedSelectIndex: 'x' }, Data: { HiddenPostGuids: 5 } },
+      true,
+      'Home',
+    ],
+    [
+      'a member in onboarding, the saved member out of shape',
+      {
+        ...member,
+        App: dark,
+        LoggedInUserStore: { user: { Username: 7 }, signupStatus: SignUpStatus.Onboarding },
+      },
+      true,
+      'Onboarding',
+    ],
+  ])('%s opens on its screen with the saved theme', async (_case, records, signedIn, screen) => {
+    AppStore.ResetStore();
+    LoggedInUserStore.SetSignupStatus(SignUpStatus.None);
+    const texts: Record<string, string> = {};
+    for (const [key, value] of Object.entries(records)) texts[key] = JSON.stringify(value);
+    DeviceStorage.Use(new MemoryStorage(texts));
+    const store = CreateAppStore();
+    const restored = vi.fn();
+
+    await RestoreSavedState(restored);
+    LoggedInUserStore.OnFirebaseLoaded(signedIn);
+
     expect(restored).toHaveBeenCalledOnce();
+    const choice = ChooseRootScreen({ ...ReadRootInputs(), didRestoreFromDisk: true });
+    expect(choice.screen).toBe(screen);
+    // Every case saved the dark theme but the one whose settings are out of shape.
+    const settingsLost = (records.App as { Settings?: unknown }).Settings === 5;
+    expect(AppSettingsStore.Theme().DarknessOption).toBe(
+      settingsLost ? DarknessOptions.Light : DarknessOptions.Dark,
+    );
+    expect(store.getState().App.DidRestoreFromDisk).toBe(true);
+    expect(Analytics.instance.Recorder?.events.some((event) => event.name === 'Exception')).toBe(false);
   });
 });
 

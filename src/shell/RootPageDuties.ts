@@ -21,9 +21,9 @@ import { MucChatStore } from '../messaging/MucChatStore';
 import { MucStore } from '../messaging/MucStore';
 import { NotificationsHelper } from '../messaging/NotificationsHelper';
 import { NotificationsStore } from '../messaging/NotificationsStore';
-import { Alert } from '../platform/Alert';
 import { StatusBar } from '../platform/StatusBar';
 import { VideoCache } from '../posts/VideoCache';
+import type { RootInputs } from './RootScreenChoice';
 import { Colors } from '../theme/Colors';
 
 /** From the app's return to the foreground to the refresh of the notification list. */
@@ -40,14 +40,37 @@ export function RegisterStores(): void {
   StoreRegistry.RegisterStore('NotificationsStore', NotificationsStore);
 }
 
+/** What the choice of the first screen reads of the stores; each read subscribes the caller. */
+export function ReadRootInputs(): Omit<RootInputs, 'didRestoreFromDisk'> {
+  const check = LoggedInUserStore.EuCheck();
+  return {
+    didLoadFirebase: LoggedInUserStore.DidLoad(),
+    signUpStatus: LoggedInUserStore.SignupStatus(),
+    didViewLoggedOutFRE: AppStore.DidViewLoggedOutFRE(),
+    isLoggedIn: !!LoggedInUserStore.User(),
+    needsReactivation: !Util.IsNullOrWhitespace(LoggedInUserStore.ReactivationToken()),
+    theme: AppSettingsStore.Theme(),
+    isEu: check?.IsEu === true,
+  };
+}
+
 /** A failed check leaves the member ungated. */
 export async function CheckEu(): Promise<void> {
   const response = await Client.instance.Regional.CheckEu();
   if (response.Success && response.Data) LoggedInUserStore.SetEuCheck(response.Data);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/**
+ * Runs one step of the restore. A step that fails is reported and leaves its part at its defaults;
+ * the other steps still run, so one unreadable part costs nothing else.
+ */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    const data = JSON.stringify(error instanceof Error ? error.message : String(error));
+    Analytics.instance.Event(Events.Exception, { name, data, path: '' });
+  }
 }
 
 /**
@@ -58,21 +81,19 @@ export async function RestoreSavedState(restored: () => void): Promise<void> {
   VideoCache.instance.ClearData();
   try {
     const saved = await PersistentData.RestoreFromDisk();
-    GlobalHandles.dispatch(DeviceDo.Restore(saved.DeviceState));
-    GlobalHandles.dispatch(DataDo.Restore(saved));
-    GlobalHandles.dispatch(AppDo.Restore(saved));
+    await step('restoreDevice', () => GlobalHandles.dispatch(DeviceDo.Restore(saved.DeviceState)));
+    await step('restoreData', () => GlobalHandles.dispatch(DataDo.Restore(saved)));
+    await step('restoreApp', () => GlobalHandles.dispatch(AppDo.Restore(saved)));
     Analytics.instance.Event(Events.AppOpened);
     if (App.PlatformIsAndroid()) StatusBar.SetBackgroundColor(Colors.AndroidStatusBar);
     StatusBar.SetBarStyle(Colors.BarStyle);
-    AppSettingsStore.RestoreFromAppState(saved.AppState);
-    await LoggedInUserStore.Restore();
-    await AppStore.Restore();
-    await AppSettingsStore.Restore();
-    restored();
-  } catch (error) {
-    // What was not restored keeps its defaults; that beats a logo that never leaves.
-    Alert.Show(errorText(error), undefined, [{ text: 'OK', onPress: restored }]);
+    await step('restoreTheme', () => AppSettingsStore.RestoreFromAppState(saved.AppState));
+    await step('restoreMember', () => LoggedInUserStore.Restore());
+    await step('restoreAppStore', () => AppStore.Restore());
+    await step('restoreAppSettings', () => AppSettingsStore.Restore());
   } finally {
+    // Whatever was not restored keeps its defaults; that beats a logo that never leaves.
+    restored();
     FirebaseAuth.instance.Init();
   }
 }

@@ -172,6 +172,42 @@ describe('stored form', () => {
     expect(restored).not.toHaveProperty('Obsolete');
   });
 
+  it('keeps a field out of shape at its default and names it, null only where a server may send it', () => {
+    const problems: string[] = [];
+    const restored = FromStored(
+      Note,
+      {
+        Id: 7,
+        Author: { Username: 'Ada', Score: 'x' },
+        Tags: ['a', 2],
+        Level: null,
+        Location: null,
+        Replies: [5],
+      },
+      problems,
+    );
+    expect(restored).toMatchObject({ Id: '', Tags: ['a'], Level: 0, Location: null, Replies: [] });
+    expect(restored.Author).toMatchObject({ Username: 'Ada', Score: 0 });
+    expect(problems).toEqual([
+      'Note.Id: expected text but got a number',
+      'Note.Author.Score: expected number but got a string',
+      'Note.Tags[1]: expected text but got a number',
+      'Note.Level: expected number but got null',
+      'Note.Replies[0]: expected record but got a number',
+    ]);
+  });
+
+  it('keeps an id such as "__proto__" an ordinary key of a restored map', () => {
+    class Cache {
+      ById: Record<string, Author> = {};
+      static readonly Fields = Declare<Cache>({ ById: Json.Client.Map(() => Author) });
+    }
+    const restored = FromStored(Cache, JSON.parse('{"ById": {"__proto__": {"Username": "Eve"}, "x": 5}}'));
+    expect(Object.keys(restored.ById)).toEqual(['__proto__']);
+    expect(restored.ById['__proto__']).toBeInstanceOf(Author);
+    expect(Object.getPrototypeOf(restored)).toBe(Cache.prototype);
+  });
+
   it('gives a default instance for a stored value that is not an object', () => {
     expect(FromStored(Note, 'garbage')).toEqual(new Note());
   });

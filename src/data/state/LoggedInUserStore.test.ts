@@ -3,6 +3,7 @@ import { SignUpStatus } from '../models/Enums';
 import { EuCheckResponse } from '../models/EuCheckResponse';
 import { GeoRegion } from '../models/GeoRegion';
 import { User } from '../models/User';
+import { Analytics } from '../services/Analytics';
 import { DeviceStorage, MemoryStorage } from '../services/DeviceStorage';
 import { OutOfOrderStorage, settle } from '../services/DeviceStorage.fixtures';
 import { LoggedInUserStoreClass } from './LoggedInUserStore';
@@ -135,14 +136,33 @@ describe('restoring the saved record', () => {
     expect(store.SignupStatus()).toBe(SignUpStatus.None);
   });
 
-  it.each([
-    ['not JSON', '{"user": '],
-    ['a member of the wrong shape', { user: { Username: 7 }, signupStatus: 2 }],
-  ])('leaves the store as it was for %s', async (_case, record) => {
+  it('leaves the store as it was for a record that is not JSON', async () => {
     store.SetSignupStatus(SignUpStatus.Onboarding);
     announced = [];
-    await restoredStore(record);
+    await restoredStore('{"user": ');
     expect(store.SignupStatus()).toBe(SignUpStatus.Onboarding);
     expect(announced).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a member of the wrong shape',
+      { user: { Username: 7 }, signupStatus: 2, savedGeoRegion: { City: 'Oslo' } },
+    ],
+    [
+      'a sign-up status that is no status',
+      { user: member('ann'), signupStatus: 'x', savedGeoRegion: { City: 7 } },
+    ],
+  ])('keeps the other parts of a record holding %s, and reports it', async (_case, record) => {
+    Analytics.instance.Recorder!.Clear();
+    await restoredStore(record);
+    const memberKept = typeof record.user.Username === 'string';
+    store.OnFirebaseLoaded(true);
+    expect(store.User()?.Username).toBe(memberKept ? 'ann' : '');
+    expect(store.SignupStatus()).toBe(memberKept ? SignUpStatus.None : SignUpStatus.Onboarding);
+    expect(store.SavedGeoRegion()?.City).toBe(memberKept ? '' : 'Oslo');
+    expect(Analytics.instance.Recorder!.events).toMatchObject([
+      { name: 'Exception saving data state', properties: { name: 'LoggedInUserStore' } },
+    ]);
   });
 });

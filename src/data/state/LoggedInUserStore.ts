@@ -1,10 +1,11 @@
 import { SignUpStatus } from '../models/Enums';
 import type { EuCheckResponse } from '../models/EuCheckResponse';
 import { GeoRegion } from '../models/GeoRegion';
-import { FromServer, FromStored } from '../models/Json';
+import { FromServer, FromStored, type StoredProblems } from '../models/Json';
 import { User } from '../models/User';
 import { Analytics } from '../services/Analytics';
 import { DeviceStorage } from '../services/DeviceStorage';
+import { Events } from '../services/Events';
 import { Util } from '../services/Util';
 import { ObservableStore } from './ObservableStore';
 
@@ -144,23 +145,37 @@ export class LoggedInUserStoreClass extends ObservableStore {
   /** Reads the saved record; a missing, unreadable or corrupt record leaves the store as it was. */
   async Restore(): Promise<void> {
     let saved: SavedRecord;
-    let cachedUser: User | undefined;
-    let region: GeoRegion | undefined;
     try {
       const text = await DeviceStorage.Read(LoggedInUserStoreKey);
       if (text === null) return;
       const json: unknown = JSON.parse(text);
       if (!isObject(json)) return;
       saved = json;
-      // Read by the server's keys: the join date, stored under its field name, stays at its default.
-      if (isObject(saved.user)) cachedUser = FromServer(User, saved.user);
-      if (isObject(saved.savedGeoRegion)) region = FromStored(GeoRegion, saved.savedGeoRegion);
     } catch {
       return;
     }
-    if (cachedUser !== undefined) this.cachedUser = cachedUser;
-    this.savedGeoRegion = region;
-    this.signupStatus = typeof saved.signupStatus === 'number' ? saved.signupStatus : SignUpStatus.None;
+    // Each part on its own: one out of shape keeps its default and costs the others nothing.
+    const problems: StoredProblems = [];
+    if (isObject(saved.user)) {
+      try {
+        // Read by the server's keys: the join date, stored under its field name, stays at its default.
+        this.cachedUser = FromServer(User, saved.user);
+      } catch (error) {
+        problems.push(error instanceof Error ? error.message : String(error));
+      }
+    }
+    this.savedGeoRegion = isObject(saved.savedGeoRegion)
+      ? FromStored(GeoRegion, saved.savedGeoRegion, problems)
+      : undefined;
+    const status = saved.signupStatus;
+    const known = Object.values(SignUpStatus).includes(status as SignUpStatus) && typeof status === 'number';
+    if (status !== undefined && !known) problems.push(`signupStatus: ${JSON.stringify(status)}`);
+    this.signupStatus = known ? (status as SignUpStatus) : SignUpStatus.None;
+    if (problems.length > 0)
+      Analytics.instance.Event(Events.ExceptionDataState, {
+        error: JSON.stringify(problems.join('; ')),
+        name: LoggedInUserStoreKey,
+      });
     this.Announce(Keys.User, Keys.SignupStatus, Keys.SavedGeoRegion);
   }
 

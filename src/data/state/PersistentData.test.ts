@@ -5,7 +5,9 @@ import { Conversation } from '../models/Conversation';
 import { FeedTabs } from '../models/Enums';
 import { Group } from '../models/Group';
 import { Post } from '../models/Post';
+import { Onboarding } from '../models/Onboarding';
 import { ReviewPrompt } from '../models/ReviewPrompt';
+import { Settings } from '../models/Settings';
 import { User } from '../models/User';
 import { Analytics } from '../services/Analytics';
 import { DeviceStorage, MemoryStorage } from '../services/DeviceStorage';
@@ -159,6 +161,140 @@ describe('restoring the saved slices', () => {
     await PersistentData.RestoreFromDisk();
     expect(storage.items.has('Auth')).toBe(false);
     expect(events()).toEqual([]);
+  });
+});
+
+describe('restoring a saved field out of shape', () => {
+  // Good records under every key; each case spoils fields of one key and checks the rest survive.
+  const good: Record<string, Record<string, unknown>> = {
+    App: { ThemeNumber: 4 },
+    Data: { HiddenCommentGuids: ['k2'] },
+    Device: { DidViewValentinePopup: true },
+  };
+  const survivors = (restored: PersistentData): Record<string, unknown> => ({
+    App: restored.AppState.ThemeNumber,
+    Data: restored.DataState.HiddenCommentGuids,
+    Device: restored.DeviceState.DidViewValentinePopup,
+  });
+
+  it.each<[string, string, unknown, (restored: PersistentData) => void]>([
+    ['Data', 'Users', { Users: 5 }, ({ DataState }) => expect(DataState.Users.Size).toBe(0)],
+    [
+      'Data',
+      'HiddenPostGuids',
+      { HiddenPostGuids: 5 },
+      ({ DataState }) => expect(DataState.HiddenPostGuids).toEqual([]),
+    ],
+    [
+      'Data',
+      'list entries',
+      { HiddenPostGuids: ['p1', 5, null, { Id: 'p2' }] },
+      ({ DataState }) => expect(DataState.HiddenPostGuids).toEqual(['p1']),
+    ],
+    [
+      'Data',
+      'map entries',
+      { Conversations: { c1: { Guid: 'c1', LastMessage: 'hi' }, c2: 5, c3: { Guid: 'c3', LastMessage: 7 } } },
+      ({ DataState }) => {
+        expect([...DataState.Conversations.Keys()]).toEqual(['c1', 'c3']);
+        expect(DataState.Conversations.Get('c3')).toMatchObject({ Guid: 'c3', LastMessage: '' });
+      },
+    ],
+    [
+      'Data',
+      'an entry field',
+      { Users: { ann: { Username: 'Ann', FollowerCount: 'many', FollowedGroups: [{ Guid: 5 }, 'g'] } } },
+      ({ DataState }) => {
+        const ann = DataState.Users.Get('ann')!;
+        expect(ann).toMatchObject({ Username: 'Ann', FollowerCount: 0 });
+        expect(ann.FollowedGroups).toHaveLength(1);
+        expect(ann.FollowedGroups[0]).toBeInstanceOf(Group);
+        expect(ann.FollowedGroups[0].Guid).toBe('');
+      },
+    ],
+    [
+      'App',
+      'FeedTabs',
+      { FeedTabs: 5 },
+      ({ AppState: app }) => expect(app.FeedTabs).toEqual(new AppState().FeedTabs),
+    ],
+    [
+      'App',
+      'FeedTab entries',
+      { FeedTabs: [FeedTabs.Groups, 'x', FeedTabs.Feed] },
+      ({ AppState: app }) => expect(app.FeedTabs).toEqual([FeedTabs.Groups, FeedTabs.Feed]),
+    ],
+    [
+      'App',
+      'FeedSelectIndex',
+      { FeedSelectIndex: 'x' },
+      ({ AppState: app }) => expect(app.FeedSelectIndex).toBe(0),
+    ],
+    ['App', 'Settings', { Settings: 5 }, ({ AppState: app }) => expect(app.Settings).toEqual(new Settings())],
+    [
+      'App',
+      'a nested field',
+      { Settings: { PostCards: false, Theme: 'dark' } },
+      ({ AppState: app }) =>
+        expect(app.Settings).toMatchObject({ PostCards: false, Theme: new Settings().Theme }),
+    ],
+    [
+      'App',
+      'a flag map',
+      { DidViewKorvaneDayPopup: { 2024: true, 2025: 'yes' } },
+      ({ AppState: app }) => expect({ ...app.DidViewKorvaneDayPopup }).toEqual({ 2024: true }),
+    ],
+    ['App', 'the whole record', 5, ({ AppState: app }) => expect(app.FeedSelectIndex).toBe(0)],
+    [
+      'Device',
+      'PhraseBlacklist',
+      { PhraseBlacklist: 'abc' },
+      ({ DeviceState }) => expect(DeviceState.PhraseBlacklist).toEqual([]),
+    ],
+    [
+      'Device',
+      'Onboarding',
+      { Onboarding: 5 },
+      ({ DeviceState }) => expect(DeviceState.Onboarding).toBeInstanceOf(Onboarding),
+    ],
+  ])(
+    '"%s" with %s out of shape restores its default, keeps the rest and reports once',
+    async (key, _what, spoiled, check) => {
+      const records: Record<string, unknown> = { ...good };
+      const whole = typeof spoiled !== 'object' || spoiled === null;
+      records[key] = whole ? spoiled : { ...good[key], ...spoiled };
+      storageWith(records);
+      const restored = await PersistentData.RestoreFromDisk();
+
+      check(restored);
+      const expected: Record<string, unknown> = { App: 4, Data: ['k2'], Device: true };
+      if (whole) delete expected[key];
+      expect(survivors(restored)).toMatchObject(expected);
+      expect(events()).toMatchObject([{ name: 'Exception saving data state', properties: { name: key } }]);
+    },
+  );
+
+  it('types each part of the older whole record on its own', async () => {
+    storageWith({ PersistentData: { AppState: 'x', DataState: { Users: 5, HiddenPostGuids: ['p9'] } } });
+    const restored = await PersistentData.RestoreFromDisk();
+    expect(restored.AppState).toBeInstanceOf(AppState);
+    expect(restored.DataState.HiddenPostGuids).toEqual(['p9']);
+    expect(events()).toMatchObject([
+      { properties: { name: 'PersistentData' } },
+      { properties: { name: 'PersistentData' } },
+    ]);
+  });
+
+  it('saves again without the field out of shape', async () => {
+    storageWith({ Data: { HiddenPostGuids: 5 }, Device: { PhraseBlacklist: 'abc' }, App: { FeedTabs: 5 } });
+    const restored = await PersistentData.RestoreFromDisk();
+    const state = { App: restored.AppState, Data: restored.DataState, Device: restored.DeviceState };
+    await PersistentData.SaveToDisk(state);
+    await PersistentData.SaveDeviceToDisk(state);
+    await PersistentData.SaveAppStateToDisk(state);
+    expect(JSON.parse(storage.items.get('Data')!).HiddenPostGuids).toEqual([]);
+    expect(JSON.parse(storage.items.get('Device')!).PhraseBlacklist).toEqual([]);
+    expect(JSON.parse(storage.items.get('App')!).FeedTabs).toEqual(new AppState().FeedTabs);
   });
 });
 
