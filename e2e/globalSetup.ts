@@ -39,11 +39,17 @@ export default async function setup(project: TestProject) {
       throw new Error('The web app did not build');
     }
   }
-  const sandbox = await startSandbox({
-    port: sandboxPort,
-    webRoot: `${root}/${outDir}`,
-    authEmulatorUrl: emulator.url,
-  });
+  let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+  try {
+    sandbox = await startSandbox({
+      port: sandboxPort,
+      webRoot: `${root}/${outDir}`,
+      authEmulatorUrl: emulator.url,
+    });
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
   project.provide('sandboxUrl', sandbox.url);
   project.provide('authUrl', emulator.url);
 

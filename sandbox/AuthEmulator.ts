@@ -57,7 +57,12 @@ export async function startAuthEmulator(port: number, timeoutMs = 90_000): Promi
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
 
+  // Should this process end without stopping it (a crash, an exit), the emulator ends with it.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+
   const stop = async () => {
+    process.off('exit', killOnExit);
     if (child.exitCode === null) {
       const exited = new Promise((done) => child.once('exit', done));
       child.kill('SIGINT');

@@ -12,6 +12,14 @@ export function signedIn(context: RouteContext): Member {
   return viewer;
 }
 
+/**
+ * A member of a body by name, own members only: "constructor" or "__proto__" in a body are data,
+ * and a name a body lacks is never found on its prototype.
+ */
+export function member(body: JsonObject, name: string): unknown {
+  return Object.hasOwn(body, name) ? body[name] : undefined;
+}
+
 export function bodyOf(context: RouteContext): JsonObject {
   const body = context.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body))
@@ -20,26 +28,26 @@ export function bodyOf(context: RouteContext): JsonObject {
 }
 
 export function textField(body: JsonObject, name: string): string {
-  const value = body[name];
+  const value = member(body, name);
   return typeof value === 'string' ? value : '';
 }
 
 export function optionalText(body: JsonObject, name: string): string | null {
-  const value = body[name];
+  const value = member(body, name);
   return typeof value === 'string' ? value : null;
 }
 
 export function numberField(body: JsonObject, name: string, fallback = 0): number {
-  const value = body[name];
+  const value = member(body, name);
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
 export function boolField(body: JsonObject, name: string): boolean {
-  return body[name] === true;
+  return member(body, name) === true;
 }
 
 export function textList(body: JsonObject, name: string): string[] {
-  const value = body[name];
+  const value = member(body, name);
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 }
 

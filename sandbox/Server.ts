@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { fail, Refusal, sendJson } from './Envelope';
 import { emulatorChecker } from './Identity';
 import { Router } from './Router';
+import { linkSeededAccounts } from './SeededAccounts';
 import { authRoutes } from './routes/auth';
 import { blockedRoutes } from './routes/blocked';
 import { chatRoutes } from './routes/chat';
@@ -49,6 +50,7 @@ export interface SeenRequest {
 
 const ApiPrefix = '/api/';
 const ImagePrefix = '/images/';
+const RequestLogPath = '/sandbox/requests';
 const LargestBody = 25 * 1024 * 1024;
 const KeptRequests = 2000;
 const keptHeaders = ['content-type', 'accept', 'app-version', 'dd', 'os'];
@@ -63,6 +65,26 @@ function allowCrossOrigin(response: ServerResponse): void {
   response.setHeader('Access-Control-Allow-Origin', '*');
   response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
   response.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept, App-Version, DD, OS, FT');
+}
+
+/** True for a request from a page of the sandbox's own origin, or from no page at all. */
+function isOwnOrigin(request: IncomingMessage, baseUrl: string): boolean {
+  const origin = request.headers.origin;
+  return origin === undefined || origin === new URL(baseUrl).origin;
+}
+
+/** A refusal is answered with its message; anything else as a failure of the sandbox, logged here. */
+function answerFailure(response: ServerResponse, error: unknown): void {
+  if (response.headersSent) {
+    response.destroy();
+    return;
+  }
+  if (error instanceof Refusal) {
+    fail(response, error.status, error.message);
+    return;
+  }
+  console.error('The sandbox failed to answer a request:', error);
+  fail(response, 500, 'The sandbox could not answer this request');
 }
 
 function readBody(request: IncomingMessage): Promise<Buffer> {
@@ -116,6 +138,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   ])
     family(router, store);
   authRoutes(router, store, checkToken);
+  if (options.authEmulatorUrl) await linkSeededAccounts(store, options.authEmulatorUrl);
   const seen: SeenRequest[] = [];
 
   /** The member whose checked token came with the request; a token that does not check out is nobody's. */
@@ -173,43 +196,57 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         viewer,
       });
     } catch (error) {
-      if (!(error instanceof Refusal)) throw error;
-      fail(response, error.status, error.message);
+      answerFailure(response, error);
     }
   }
 
-  const server: Server = createServer((request, response) => {
-    allowCrossOrigin(response);
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(request.url ?? '/', 'http://sandbox');
+    } catch {
+      throw new Refusal(400, 'The request address could not be read');
+    }
+    // The API and the pictures answer any page; the request log only the app's own.
+    if (url.pathname.startsWith(ApiPrefix) || url.pathname.startsWith(ImagePrefix))
+      allowCrossOrigin(response);
+    else if (url.pathname === RequestLogPath && !isOwnOrigin(request, store.baseUrl)) {
+      response.writeHead(403).end();
+      return;
+    }
     if (request.method === 'OPTIONS') {
       response.writeHead(204).end();
       return;
     }
-    const url = new URL(request.url ?? '/', 'http://sandbox');
-    const run = async () => {
-      if (url.pathname.startsWith(ApiPrefix)) return handleApi(request, response, url);
-      if (url.pathname.startsWith(ImagePrefix)) {
-        let name = url.pathname.slice(ImagePrefix.length);
-        try {
-          name = decodeURIComponent(name);
-        } catch {
-          // An undecodable name is still a name: it gets a placeholder like any other.
-        }
-        const [, id, letter] = /^(.*)\.([sml])\.jpg$/.exec(name) ?? [null, name, 'm'];
-        response.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(placeholder(id, letter));
-        return;
+    if (url.pathname.startsWith(ApiPrefix)) return handleApi(request, response, url);
+    if (url.pathname.startsWith(ImagePrefix)) {
+      let name = url.pathname.slice(ImagePrefix.length);
+      try {
+        name = decodeURIComponent(name);
+      } catch {
+        // An undecodable name is still a name: it gets a placeholder like any other.
       }
-      if (url.pathname === '/sandbox/requests') return sendJson(response, 200, seen);
-      if (options.webRoot) return serveWebFile(request, response, options.webRoot, url.pathname);
-      response.writeHead(404).end();
-    };
-    run().catch((error: unknown) => {
-      if (!response.headersSent)
-        fail(response, 500, error instanceof Error ? error.message : 'Sandbox failure');
-      else response.end();
-    });
+      const [, id, letter] = /^(.*)\.([sml])\.jpg$/.exec(name) ?? [null, name, 'm'];
+      response.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(placeholder(id, letter));
+      return;
+    }
+    if (url.pathname === RequestLogPath) return sendJson(response, 200, seen);
+    if (options.webRoot) return serveWebFile(request, response, options.webRoot, url.pathname);
+    response.writeHead(404).end();
+  }
+
+  // Whatever a request holds, it gets an answer and the sandbox goes on.
+  const server: Server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => answerFailure(response, error));
   });
 
-  await new Promise<void>((done) => server.listen(options.port ?? 0, '127.0.0.1', done));
+  await new Promise<void>((done, failed) => {
+    server.once('error', failed);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', failed);
+      done();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
   store.baseUrl = `http://127.0.0.1:${port}/`;
   return {

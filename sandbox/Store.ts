@@ -74,13 +74,6 @@ export class Store {
     return undefined;
   }
 
-  memberByEmail(email: string): Member | undefined {
-    const wanted = email.toLowerCase();
-    if (wanted === '') return undefined;
-    for (const member of this.members.values()) if (member.Email.toLowerCase() === wanted) return member;
-    return undefined;
-  }
-
   newMember(username: string, email: string): Member {
     const member = blankMember(`m-${this.members.size + 1}-${username.toLowerCase()}`, username, email);
     this.members.set(member.Key, member);

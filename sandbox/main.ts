@@ -2,8 +2,7 @@
 // server with its seed data, and the web app built to talk to both, all on 127.0.0.1.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { isAuthEmulatorUp, startAuthEmulator, type AuthEmulator } from './AuthEmulator';
-import { startSandbox } from './Server';
+import { startLocal } from './Local';
 
 const port = Number(process.env.KORVANE_SANDBOX_PORT ?? 8787);
 const authPort = Number(process.env.KORVANE_AUTH_PORT ?? 9099);
@@ -33,22 +32,24 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-let emulator: AuthEmulator | null = null;
-if (await isAuthEmulatorUp(`http://127.0.0.1:${authPort}`)) {
-  console.log(`Auth emulator already running on 127.0.0.1:${authPort}`);
-} else {
-  console.log('Starting the auth emulator…');
-  emulator = await startAuthEmulator(authPort);
-}
-const sandbox = await startSandbox({ port, webRoot, authEmulatorUrl: `http://127.0.0.1:${authPort}` });
+console.log('Starting the auth emulator and the sandbox…');
+const local = await startLocal({ port, authPort, webRoot });
+if (!local.startedEmulator) console.log(`(using the auth emulator already running on 127.0.0.1:${authPort})`);
+const { sandbox } = local;
 console.log(
   `\nKorvane is running at ${sandbox.url}\n(REST sandbox at ${sandbox.url}api/, auth emulator at 127.0.0.1:${authPort})`,
 );
 
-async function shutDown(): Promise<void> {
-  await sandbox.close();
-  await emulator?.stop();
-  process.exit(0);
+let stopping = false;
+async function shutDown(code: number): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  await local.close().catch((error: unknown) => console.error(error));
+  process.exit(code);
 }
-process.on('SIGINT', () => void shutDown());
-process.on('SIGTERM', () => void shutDown());
+process.on('SIGINT', () => void shutDown(0));
+process.on('SIGTERM', () => void shutDown(0));
+process.on('uncaughtException', (error) => {
+  console.error(error);
+  void shutDown(1);
+});

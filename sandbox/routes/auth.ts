@@ -6,8 +6,8 @@ import type { Member } from '../store/Members';
 import type { Store } from '../Store';
 
 // The server side of signing in: a hosted-auth account, proven by its ID token, is the member
-// linked to it; the first sign-in of an account links it to the member with its e-mail address,
-// or creates a new member.
+// linked to it; an account without one gets a new member. Seeded members are linked to their
+// own emulator accounts at start: an e-mail address alone, unverified, never links anyone.
 
 async function accountOf(check: TokenChecker, token: string): Promise<Account> {
   if (token.trim() === '') refuse('The sign-in token is missing');
@@ -21,11 +21,6 @@ async function accountOf(check: TokenChecker, token: string): Promise<Account> {
 function memberFor(store: Store, account: Account): Member {
   const linked = store.memberByAccount(account.localId);
   if (linked) return linked;
-  const byEmail = store.memberByEmail(account.email);
-  if (byEmail && byEmail.AuthId === null) {
-    byEmail.AuthId = account.localId;
-    return byEmail;
-  }
   const member = store.newMember(store.freeUsername(account.email), account.email);
   member.AuthId = account.localId;
   return member;

@@ -1,6 +1,6 @@
 import { attachmentsOf } from '../Content';
 import { notFound, ok, refuse } from '../Envelope';
-import { bodyOf, numberSegment, signedIn, textField } from '../Requests';
+import { bodyOf, member, numberSegment, signedIn, textField } from '../Requests';
 import type { RouteContext, Router } from '../Router';
 import type { StoredChatMessage, StoredConversation } from '../store/Chats';
 import type { Member } from '../store/Members';
@@ -114,7 +114,7 @@ export function chatRoutes(router: Router, store: Store): void {
     const body = bodyOf(context);
     const other = findMember(store, textField(body, 'Username'), viewer);
     if (other.Key === viewer.Key) refuse('You cannot start a conversation with yourself');
-    const first = body.Message;
+    const first = member(body, 'Message');
     if (typeof first !== 'object' || first === null)
       refuse('The first message of a new conversation must be text');
     const message = newMessage(store, viewer, first as JsonObject);

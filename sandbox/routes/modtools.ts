@@ -1,5 +1,5 @@
 import { notFound, ok, refuse } from '../Envelope';
-import { bodyOf, signedIn, textField } from '../Requests';
+import { bodyOf, member, signedIn, textField } from '../Requests';
 import type { Router } from '../Router';
 import { Notice } from '../store/Records';
 import type { Store } from '../Store';
@@ -21,7 +21,7 @@ export function modToolRoutes(router: Router, store: Store): void {
       Kind: 'mod',
       Target: commentId || postId,
       By: viewer.Key,
-      Reason: Number(body.Reason) || 0,
+      Reason: Number(member(body, 'Reason')) || 0,
       Body: body,
     });
     const comment = commentId === '' ? undefined : store.comments.get(commentId);

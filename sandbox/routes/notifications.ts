@@ -1,8 +1,9 @@
 import { ok } from '../Envelope';
 import { page } from '../Paging';
-import { bodyOf, signedIn } from '../Requests';
+import { bodyOf, member, signedIn } from '../Requests';
 import type { Router } from '../Router';
 import type { Store } from '../Store';
+import { DefaultNotificationSettings } from '../store/Members';
 import { notificationView } from '../Views';
 
 export function notificationRoutes(router: Router, store: Store): void {
@@ -51,12 +52,12 @@ export function notificationRoutes(router: Router, store: Store): void {
     // Only what the device sent changes; the switches go with the member's settings.
     const kept = { ...(viewer.NotificationData ?? {}) };
     for (const name of ['AndroidRegistrationToken', 'AppleDeviceId', 'WPChannelUri'])
-      if (typeof body[name] === 'string') kept[name] = body[name];
+      if (typeof member(body, name) === 'string') kept[name] = member(body, name);
     viewer.NotificationData = kept;
-    const settings = body.NotificationSettings;
+    const settings = member(body, 'NotificationSettings');
     if (typeof settings === 'object' && settings !== null)
       for (const [name, value] of Object.entries(settings))
-        if (name in viewer.NotificationSettings && typeof value === 'boolean')
+        if (Object.hasOwn(DefaultNotificationSettings, name) && typeof value === 'boolean')
           viewer.NotificationSettings[name] = value;
     ok(context.response, true);
   });

@@ -1,7 +1,16 @@
 import { attachmentsOf, ratingOf } from '../Content';
 import { notFound, ok, refuse } from '../Envelope';
 import { canSee } from '../Paging';
-import { bodyOf, boolField, optionalText, signedIn, textField, textList, wholeSegment } from '../Requests';
+import {
+  bodyOf,
+  boolField,
+  member,
+  optionalText,
+  signedIn,
+  textField,
+  textList,
+  wholeSegment,
+} from '../Requests';
 import { authorSafetyRoutes } from '../Restrictions';
 import type { RouteContext, Router } from '../Router';
 import type { Member } from '../store/Members';
@@ -62,7 +71,9 @@ export function postRoutes(router: Router, store: Store): void {
     const title = checkedTitle(body, attachments.Type !== 1);
     let poll = null;
     const options =
-      body.PollOptions === null ? [] : textList(body, 'PollOptions').map((option) => option.trim());
+      member(body, 'PollOptions') === null
+        ? []
+        : textList(body, 'PollOptions').map((option) => option.trim());
     if (options.length > 0) {
       if (options.length < 2 || options.length > 6 || options.some((option) => option === ''))
         refuse('A poll needs 2 to 6 options');

@@ -1,6 +1,6 @@
 import { notFound, ok, refuse } from '../Envelope';
 import { canSee, page } from '../Paging';
-import { bodyOf, flagSegment, optionalText, reasonSegment, signedIn, textField } from '../Requests';
+import { bodyOf, flagSegment, member, optionalText, reasonSegment, signedIn, textField } from '../Requests';
 import { block, mute } from '../Restrictions';
 import type { RouteContext, Router } from '../Router';
 import { DefaultNotificationSettings, type Member } from '../store/Members';
@@ -246,7 +246,7 @@ export function userRoutes(router: Router, store: Store): void {
     const body = bodyOf(context);
     const settings = { ...viewer.ChatSettings };
     for (const name of ['Anon', 'Direct', 'Group'] as const) {
-      const value = body[name];
+      const value = member(body, name);
       if (value === undefined) continue;
       if (
         value !== ChatSetting.Enabled &&
@@ -266,8 +266,10 @@ export function userRoutes(router: Router, store: Store): void {
   router.post('notificationsettings', (context) => {
     const viewer = signedIn(context);
     const body = bodyOf(context);
-    for (const name of Object.keys(DefaultNotificationSettings))
-      if (typeof body[name] === 'boolean') viewer.NotificationSettings[name] = body[name];
+    for (const name of Object.keys(DefaultNotificationSettings)) {
+      const value = member(body, name);
+      if (typeof value === 'boolean') viewer.NotificationSettings[name] = value;
+    }
     ok(context.response, true);
   });
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeEmulator, type FakeEmulator } from '../../../sandbox/AuthEmulator.fixtures';
 import { startSandbox, type Sandbox, type SeenRequest } from '../../../sandbox/Server';
 import { Store } from '../../../sandbox/Store';
 import { BlockedUser } from '../models/BlockedUser';
@@ -35,15 +34,10 @@ import { BuildSettings } from '../services/BuildSettings';
 import { Client } from './Client';
 import { RequestBase } from './RequestBase';
 
-// The client against the sandbox, signed in through a stand-in for the auth emulator that knows
-// two accounts by their tokens.
+// The client against the sandbox, signed in through a stand-in for the auth emulator: the
+// seeded members' accounts are made at start, and one account the sandbox did not make is known.
 
-const accounts: Record<string, { localId: string; email: string }> = {
-  'token-ada': { localId: 'uid-ada', email: 'ada@example.test' },
-  'token-newcomer': { localId: 'uid-new', email: 'zoe.k@example.test' },
-};
-let lookups = 0;
-let emulator: Server;
+let emulator: FakeEmulator;
 let sandbox: Sandbox;
 const api = Client.instance;
 
@@ -52,38 +46,21 @@ function signInAs(token: string | null): void {
 }
 
 beforeAll(async () => {
-  emulator = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk) => (body += chunk));
-    request.on('end', () => {
-      lookups++;
-      const known = request.url?.startsWith('/identitytoolkit.googleapis.com/v1/accounts:lookup')
-        ? accounts[(JSON.parse(body) as { idToken: string }).idToken]
-        : undefined;
-      if (known) response.writeHead(200).end(JSON.stringify({ users: [known] }));
-      else response.writeHead(400).end('{"error":{"code":400,"message":"INVALID_ID_TOKEN"}}');
-    });
-  });
-  await new Promise<void>((done) => emulator.listen(0, '127.0.0.1', done));
+  emulator = await startFakeEmulator();
+  emulator.tokens.set('token-newcomer', { localId: 'uid-new', email: 'zoe.k@example.test' });
   const store = new Store();
   store.pageSize = 7;
-  sandbox = await startSandbox({
-    store,
-    authEmulatorUrl: `http://127.0.0.1:${(emulator.address() as AddressInfo).port}`,
-  });
+  sandbox = await startSandbox({ store, authEmulatorUrl: emulator.url });
 });
 
 afterAll(async () => {
   await sandbox.close();
-  emulator.closeAllConnections();
-  emulator.close();
+  await emulator.close();
 });
 
 beforeEach(async () => {
   vi.spyOn(BuildSettings, 'ApiUrlBase', 'get').mockReturnValue(`${sandbox.url}api/`);
   signInAs('token-ada');
-  // The first sign-in links the account to the seeded member with its address.
-  await api.Authentication.FirebaseLogin(new FirebaseToken('token-ada'));
 });
 
 afterEach(() => AuthToken.Use(null));
@@ -96,14 +73,14 @@ describe('signing in', () => {
   });
 
   it('treats a token the emulator does not know as nobody', async () => {
-    const before = lookups;
+    const before = emulator.lookups;
     signInAs('forged.token.text');
     expect(await api.User.GetMe()).toMatchObject({
       Success: false,
       Status: 400,
       ErrorMessage: 'Please sign in first',
     });
-    expect(lookups).toBeGreaterThan(before);
+    expect(emulator.lookups).toBeGreaterThan(before);
     const login = await api.Authentication.FirebaseLogin(new FirebaseToken('forged.token.text'));
     expect(login).toMatchObject({
       Success: false,

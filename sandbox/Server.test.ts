@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { AuthEmulator } from './AuthEmulator';
+import { startFakeEmulator, type FakeEmulator } from './AuthEmulator.fixtures';
+import { startLocal } from './Local';
+import { SeedPassword } from './SeededAccounts';
+import { startSandbox, type Sandbox } from './Server';
+import { Store } from './Store';
+
+let emulator: FakeEmulator;
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  emulator = await startFakeEmulator();
+  sandbox = await startSandbox({ store: new Store(), authEmulatorUrl: emulator.url });
+});
+afterAll(async () => {
+  await sandbox.close();
+  await emulator.close();
+});
+
+/** Sends a request as raw text, so that it can hold what no HTTP client would send. */
+function raw(requestLine: string): Promise<string> {
+  const { port } = new URL(sandbox.url);
+  return new Promise((done) => {
+    const socket = connect(Number(port), '127.0.0.1', () =>
+      socket.write(`${requestLine}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`),
+    );
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('close', () => done(text));
+    socket.on('error', () => done(text));
+  });
+}
+
+async function call(path: string, init: RequestInit = {}) {
+  const answer = await fetch(`${sandbox.url}api/${path}`, init);
+  return { status: answer.status, json: (await answer.json()) as { Status: string; Response: unknown } };
+}
+
+describe('a hostile request', () => {
+  it.each(['GET //[ HTTP/1.1', 'GET http://[::1/x HTTP/1.1', 'POST /api/%E0%A4%A HTTP/1.1'])(
+    'is answered (%s) and the sandbox goes on',
+    async (line) => {
+      expect(await raw(line)).toMatch(/^HTTP\/1\.1 (400|404)/);
+      expect((await call('rules')).status).toBe(200);
+    },
+  );
+
+  it('that makes a handler fail is answered 500, without the failure, and the sandbox goes on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(sandbox.store, 'now').mockImplementation(() => {
+      throw new Error('the clock broke at /secret/path');
+    });
+    expect(await call('post/post-1')).toEqual({
+      status: 500,
+      json: { Status: 'The sandbox could not answer this request', Response: null },
+    });
+    vi.mocked(sandbox.store.now).mockRestore();
+    expect((await call('post/post-1')).status).toBe(200);
+  });
+
+  it('holding "constructor", "__proto__" or "toString" as keys changes none of them', async () => {
+    const headers = { 'Content-Type': 'application/json', FT: 'token-brook' };
+    const settings =
+      '{"NewReply": false, "constructor": true, "__proto__": {"Vibrate": false}, "toString": true}';
+    for (const [path, body] of [
+      ['notificationdata', `{"NotificationSettings": ${settings}}`],
+      ['notificationsettings', settings],
+    ])
+      expect((await call(path, { method: 'POST', headers, body })).status).toBe(200);
+    const { json } = await call('notificationsettings', { headers });
+    expect(Object.keys(json.Response as object).sort()).toEqual(
+      [
+        'ContentVoteTotal',
+        'HideChatContent',
+        'HidePostContent',
+        'NewChatMessage',
+        'NewFollower',
+        'NewReply',
+        'SubscribedUser',
+        'UserMention',
+        'Vibrate',
+      ].sort(),
+    );
+    expect(json.Response).toMatchObject({ NewReply: false, Vibrate: true });
+  });
+
+  it('for the request log from another page is refused; the API still answers any page', async () => {
+    const log = `${sandbox.url}sandbox/requests`;
+    const elsewhere = { Origin: 'http://127.0.0.1:1' };
+    expect((await fetch(log, { headers: elsewhere })).status).toBe(403);
+    const preflight = await fetch(log, { method: 'OPTIONS', headers: elsewhere });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const own = await fetch(log, { headers: { Origin: new URL(sandbox.url).origin } });
+    expect(own.status).toBe(200);
+    expect(own.headers.get('access-control-allow-origin')).toBeNull();
+    const api = await fetch(`${sandbox.url}api/rules`, { headers: elsewhere });
+    expect(api.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('signing in', () => {
+  const login = (token: string) =>
+    call('fblogin', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ Token: token }),
+    });
+
+  it('gives every seeded member an emulator account with the seed password', () => {
+    expect(emulator.signUps).toHaveLength(sandbox.store.members.size);
+    expect(new Set(emulator.signUps.map((account) => account.password))).toEqual(new Set([SeedPassword]));
+    for (const member of sandbox.store.members.values()) expect(member.AuthId).toBe(`uid-${member.Email}`);
+  });
+
+  it('never links a seeded member by an address alone', async () => {
+    // An account the sandbox did not make, under a seeded member's address.
+    emulator.tokens.set('token-impostor', { localId: 'uid-impostor', email: 'dana@example.test' });
+    const impostor = (await login('token-impostor')).json.Response as { Username: string };
+    expect(impostor.Username).not.toBe('dana_mod');
+    expect(sandbox.store.memberByName(impostor.Username)?.IsMod).toBe(false);
+    expect(((await login('token-dana')).json.Response as { Username: string }).Username).toBe('dana_mod');
+  });
+
+  it('finds the seeded accounts again when the emulator already has them', async () => {
+    const again = await startSandbox({ store: new Store(), authEmulatorUrl: emulator.url });
+    try {
+      expect(again.store.memberByName('Ada')?.AuthId).toBe('uid-ada@example.test');
+    } finally {
+      await again.close();
+    }
+  });
+});
+
+describe('the local start', () => {
+  function fakeEmulators(running: boolean) {
+    const stop = vi.fn(async () => {});
+    const start = vi.fn(async (port: number): Promise<AuthEmulator> => ({
+      url: `http://127.0.0.1:${port}`,
+      stop,
+    }));
+    return { control: { isUp: async () => running, start }, start, stop };
+  }
+
+  it.each([
+    ['stops the emulator it started', false, 1],
+    ['leaves an emulator that was already running', true, 0],
+  ])('%s when it closes', async (_case, running, stops) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { control, start, stop } = fakeEmulators(running);
+    const local = await startLocal({ port: 0, authPort: 1 }, control);
+    expect(start).toHaveBeenCalledTimes(running ? 0 : 1);
+    await local.close();
+    expect(stop).toHaveBeenCalledTimes(stops);
+  });
+
+  it('stops the emulator it started when the sandbox cannot start', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { control, stop } = fakeEmulators(false);
+    const taken = Number(new URL(sandbox.url).port);
+    await expect(startLocal({ port: taken, authPort: 1 }, control)).rejects.toThrow(/EADDRINUSE/);
+    expect(stop).toHaveBeenCalledOnce();
+  });
+});
