@@ -1,6 +1,7 @@
 // Signs up, in and out against the real Auth emulator on 127.0.0.1 and shows the sandbox which
 // member an ID token in "FT" belongs to.
 import { afterAll, beforeAll, expect, inject, it, vi } from 'vitest';
+import { SeedPassword } from '../sandbox/SeededAccounts';
 import { startSandbox, type Sandbox, type SeenRequest } from '../sandbox/Server';
 
 // Node has no browser storage; the test keeps the device records in memory.
@@ -80,4 +81,20 @@ it('signs up, signs in, sends its ID token as "FT" and signs out', async () => {
   ]);
   // The log knows only that a token came, never the token itself.
   expect(JSON.stringify(seen)).not.toContain(token!);
+});
+
+it('signs a seeded member in with the password the README gives, and no one else with its address', async () => {
+  const { FirebaseAuth } = await import('../src/data/services/FirebaseAuth');
+  const { AuthToken } = await import('../src/data/services/AuthToken');
+  const { LoggedInUserStore } = await import('../src/data/state/LoggedInUserStore');
+  const auth = FirebaseAuth.instance;
+
+  await auth.Login('dana@example.test', SeedPassword);
+  await expect.poll(() => LoggedInUserStore.IsLoggedIn()).toBe(true);
+  expect((await asMember(await AuthToken.Token())).Response?.Username).toBe('dana_mod');
+  expect(await auth.Logout(true)).toBe(true);
+
+  await expect(auth.SignUp('ada@example.test', 'another-password')).rejects.toThrow(
+    'The email address is already in use by another account.',
+  );
 });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AuthEmulator } from './AuthEmulator';
@@ -113,6 +114,7 @@ describe('signing in', () => {
     expect(emulator.signUps).toHaveLength(sandbox.store.members.size);
     expect(new Set(emulator.signUps.map((account) => account.password))).toEqual(new Set([SeedPassword]));
     for (const member of sandbox.store.members.values()) expect(member.AuthId).toBe(`uid-${member.Email}`);
+    expect(readFileSync('README.md', 'utf8')).toContain(`\`${SeedPassword}\``);
   });
 
   it('never links a seeded member by an address alone', async () => {
