@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../api/ApiResponse';
 import { AlertFailure, Answer, FailureMessage, type FailureNotice } from './Optimistic';
+import { InBackground } from './Background';
 
 export interface Toggle<V> {
   /** The value the server holds; read only when no request of this toggle is under way. */
@@ -69,5 +70,5 @@ export function QueueToggle<V>(key: string, value: V, toggle: Toggle<V>): void {
   draw(queue, value);
   if (Object.is(value, queue.confirmed)) return;
   queues.set(key, queue as Queue<unknown>);
-  void run(key, queue);
+  InBackground('toggle', run(key, queue));
 }
