@@ -75,6 +75,21 @@ describe('number texts', () => {
     expect(Util.TimeSpanMinutesReadable(minutes)).toBe(text);
   });
 
+  it.each([
+    [390, 1600, 1000, 243.75],
+    [390, 100, 300, 1170],
+    // A source without a usable size is drawn square; no width draws nothing.
+    [390, 0, 300, 390],
+    [390, 300, 0, 390],
+    [390, undefined, null, 390],
+    [390, NaN, 300, 390],
+    [390, Infinity, 300, 390],
+    [0, 100, 100, 0],
+    [NaN, 100, 100, 0],
+  ])('HeightForWidth(%s, %s, %s) is %s', (width, sourceWidth, sourceHeight, height) => {
+    expect(Util.HeightForWidth(width, sourceWidth, sourceHeight)).toBe(height);
+  });
+
   it('Range includes both ends', () => {
     expect(Util.Range(1920, 1923)).toEqual([1920, 1921, 1922, 1923]);
     expect(Util.Range(5, 5)).toEqual([5]);

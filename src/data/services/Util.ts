@@ -13,6 +13,10 @@ function wholeSecondsSince(date: Date): number {
   return Math.floor((Date.now() - date.getTime()) / 1000);
 }
 
+function isPositive(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+}
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -70,8 +74,17 @@ export class Util {
     return new Promise((resolve) => setTimeout(() => resolve(true), milliseconds));
   }
 
-  /** The height at which media of the source's aspect ratio fills the width. */
-  static HeightForWidth(width: number, sourceWidth: number, sourceHeight: number): number {
+  /**
+   * The height at which media of the source's aspect ratio fills the width. A source without a
+   * usable size (zero, missing or not a number, as server records may hold) is drawn square.
+   */
+  static HeightForWidth(
+    width: number,
+    sourceWidth: number | null | undefined,
+    sourceHeight: number | null | undefined,
+  ): number {
+    if (!isPositive(width)) return 0;
+    if (!isPositive(sourceWidth) || !isPositive(sourceHeight)) return width;
     return (sourceHeight / sourceWidth) * width;
   }
 

@@ -1,0 +1,24 @@
+import { Share as ToolkitShare } from 'react-native';
+import type { ShareService } from './Share.types';
+
+export type { ShareOutcome } from './Share.types';
+
+// The toolkit hands a share to the browser's share sheet, which many desktop browsers lack.
+export const Share: ShareService = {
+  async ShareLink(title, link) {
+    if (typeof navigator.share === 'function') {
+      try {
+        await ToolkitShare.share({ title, message: link });
+        return 'shared';
+      } catch (error) {
+        if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+      }
+    }
+    try {
+      await navigator.clipboard.writeText(link);
+      return 'copied';
+    } catch {
+      return 'failed';
+    }
+  },
+};
