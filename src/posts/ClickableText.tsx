@@ -1,0 +1,73 @@
+import { memo, useMemo } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { SText, type STextProps } from '../controls/SText';
+import { User } from '../data/models/User';
+import { GlobalHandles } from '../data/state/GlobalHandles';
+import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
+import { Colors } from '../theme/Colors';
+import { FontWeight } from '../theme/FontWeight';
+import { LinkRouter } from './LinkRouter';
+import { Tokenizer, TokenType, type Token } from './Tokenizer';
+
+export interface ClickableTextProps extends Omit<STextProps, 'children'> {
+  text: string | null | undefined;
+  style?: StyleProp<TextStyle>;
+  /** A post's title on a post card: its tappable words are white in the bright theme. */
+  isPost?: boolean;
+  navigation: NavigationHandle;
+}
+
+/** Opens what a tapped mention, link or hashtag names. */
+export function TextTapped(token: Token, navigation: NavigationHandle): void {
+  const dispatch = GlobalHandles.dispatch;
+  switch (token.Type) {
+    case TokenType.UserAlias:
+      NavHelper.toUser(navigation, dispatch, Object.assign(new User(), { Username: token.ActionableText }));
+      return;
+    case TokenType.Hyperlink:
+      LinkRouter.OpenUrl(token.ActionableText, navigation);
+      return;
+    case TokenType.Hashtag:
+      NavHelper.toHashtag(navigation, dispatch, token.ActionableText.substring(1));
+      return;
+  }
+}
+
+const roles: Partial<Record<TokenType, 'link' | 'button'>> = {
+  [TokenType.Hyperlink]: 'link',
+  [TokenType.UserAlias]: 'button',
+  [TokenType.Hashtag]: 'button',
+};
+
+/** Member text in one run, with its mentions, links and hashtags bold, coloured and tappable. */
+export const ClickableText = memo(function ClickableText({
+  text,
+  style,
+  isPost,
+  navigation,
+  ...rest
+}: ClickableTextProps) {
+  const tokens = useMemo(() => Tokenizer.Tokenize(text), [text]);
+  const tappable: TextStyle = {
+    color: Colors.IsBrightColorsTheme && isPost ? '#FFF' : Colors.Secondary,
+    fontWeight: FontWeight.SemiBold,
+  };
+  return (
+    <SText {...rest} style={style}>
+      {tokens.map((token, index) =>
+        token.Type === TokenType.Text ? (
+          <Text key={index}>{token.DisplayText}</Text>
+        ) : (
+          <Text
+            key={index}
+            accessibilityRole={roles[token.Type]}
+            onPress={() => TextTapped(token, navigation)}
+            style={tappable}
+          >
+            {token.DisplayText}
+          </Text>
+        ),
+      )}
+    </SText>
+  );
+});

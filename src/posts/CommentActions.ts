@@ -1,0 +1,73 @@
+import { LoggedOutPromptStore } from '../accounts/LoggedOutPromptStore';
+import { Comment } from '../data/models/Comment';
+import type { Post } from '../data/models/Post';
+import { Analytics } from '../data/services/Analytics';
+import { Events } from '../data/services/Events';
+import { Util } from '../data/services/Util';
+import { Do as DataDo } from '../data/state/DataReducer';
+import type { Dispatcher } from '../data/state/GlobalHandles';
+import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
+import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
+import { ChatWithAuthor } from './ChatRoads';
+import { TreeHelper } from './TreeHelper';
+import { SendVote } from './Voting';
+import { VoteTransition, type VoteTap } from './VoteTransition';
+
+/** A like or salt on a comment; a visitor gets the sign-up prompt. */
+export function VoteComment(comment: Comment | null | undefined, tap: VoteTap, dispatch: Dispatcher): void {
+  if (!comment) return;
+  if (!LoggedInUserStore.IsLoggedIn()) {
+    LoggedOutPromptStore.ShowLoggedOutVote();
+    return;
+  }
+  const change = VoteTransition(tap, comment.UserVote);
+  if (change) SendVote('comment', comment, change, dispatch);
+  Analytics.instance.Event(Events.CommentVoted);
+}
+
+function updated(comment: Comment, change: Partial<Comment>, dispatch: Dispatcher): Comment {
+  const copy = Object.assign(Util.Clone(new Comment(), comment), change);
+  dispatch(DataDo.UpdateComment(copy));
+  return copy;
+}
+
+/** Folds the replies below a comment, or unfolds them. */
+export function ToggleCollapse(comment: Comment, dispatch: Dispatcher): void {
+  const collapsed = !comment.TreeCollapsedRoot;
+  updated(comment, { TreeCollapsedRoot: collapsed }, dispatch);
+  dispatch(DataDo.UpdateComments(TreeHelper.Collapse(comment.TreeChildren ?? [], collapsed)));
+}
+
+/** Shows a comment whose score hid it. */
+export function RevealComment(comment: Comment, dispatch: Dispatcher): void {
+  updated(comment, { IsScoreHidden: false }, dispatch);
+}
+
+/** Shows a comment that holds a muted phrase, for this once. */
+export function ShowCommentAnyway(comment: Comment, dispatch: Dispatcher): void {
+  updated(comment, { PhraseBlacklistOveridden: true }, dispatch);
+}
+
+export function ReplyToComment(
+  post: Post,
+  comment: Comment,
+  navigation: NavigationHandle,
+  dispatch: Dispatcher,
+  defaultAnon: boolean,
+  agreedToRules: boolean,
+): void {
+  if (!LoggedInUserStore.IsLoggedIn()) {
+    LoggedOutPromptStore.ShowLoggedOutCreateComment();
+    return;
+  }
+  NavHelper.toCreateComment(navigation, dispatch, post, comment, defaultAnon, agreedToRules);
+}
+
+export function ChatAboutComment(comment: Comment, navigation: NavigationHandle, dispatch: Dispatcher): void {
+  if (!comment.User) return;
+  ChatWithAuthor(
+    { user: comment.User, isAnonymous: comment.IsAnonymous, postId: null, commentId: comment.Id },
+    navigation,
+    dispatch,
+  );
+}

@@ -1,0 +1,93 @@
+import { Do as OnboardDo } from '../accounts/OnboardReducer';
+import { LoggedOutPromptStore } from '../accounts/LoggedOutPromptStore';
+import { Do as ToastDo } from '../controls/ToastReducer';
+import { Client } from '../data/api/Client';
+import type { Onboarding } from '../data/models/Onboarding';
+import { Post } from '../data/models/Post';
+import { Analytics } from '../data/services/Analytics';
+import { Events } from '../data/services/Events';
+import { Util } from '../data/services/Util';
+import { Do as DataDo } from '../data/state/DataReducer';
+import type { Dispatcher } from '../data/state/GlobalHandles';
+import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
+import { Alert } from '../platform/Alert';
+import { Share } from '../platform/Share';
+import type { NavigationHandle } from '../shell/NavHelper';
+import { ChatWithAuthor } from './ChatRoads';
+import { SendVote } from './Voting';
+import { VoteTransition, type VoteTap } from './VoteTransition';
+
+export interface VoteContext {
+  dispatch: Dispatcher;
+  onboarding: Onboarding;
+}
+
+/**
+ * A like or salt on a post. A visitor gets the sign-up prompt; a member's first like or salt also
+ * opens its explanation, and the vote goes on either way.
+ */
+export function VotePost(
+  post: Post | null | undefined,
+  tap: VoteTap,
+  { dispatch, onboarding }: VoteContext,
+): void {
+  if (!post) return;
+  if (!LoggedInUserStore.IsLoggedIn()) {
+    LoggedOutPromptStore.ShowLoggedOutVote();
+    return;
+  }
+  if (tap === 'like' && onboarding.LikeExplanation) dispatch(OnboardDo.SetIsLikeExplanationVisible(true));
+  if (tap === 'salt' && onboarding.SaltExplanation) dispatch(OnboardDo.SetIsSaltExplanationVisible(true));
+  const change = VoteTransition(tap, post.UserVote);
+  if (change) SendVote('post', post, change, dispatch);
+  Analytics.instance.Event(Events.PostVoted);
+}
+
+/** Index 100 asks for the results without voting. The card shows the poll the server returns. */
+export async function PollVote(post: Post, index: number, dispatch: Dispatcher): Promise<void> {
+  const answer = await Client.instance.Post.PollVote(post.Id, index);
+  if (!answer.Success || !answer.Data) {
+    Alert.Show('Vote', answer.ErrorMessage);
+    return;
+  }
+  const copy = Util.Clone(new Post(), post);
+  copy.Poll = answer.Data;
+  dispatch(DataDo.UpdatePost(copy));
+}
+
+export const ViewResultsIndex = 100;
+
+export function ConfirmViewResults(post: Post, dispatch: Dispatcher): void {
+  Alert.Show('View results', 'If you view the results of this poll, you will be unable to vote on it.', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'View results', onPress: () => void PollVote(post, ViewResultsIndex, dispatch) },
+  ]);
+}
+
+/** The full card of a post that holds a muted phrase, for this once. */
+export function RevealMutedPost(post: Post, dispatch: Dispatcher): void {
+  const copy = Util.Clone(new Post(), post);
+  copy.PhraseBlacklistOveridden = true;
+  dispatch(DataDo.UpdatePost(copy));
+}
+
+export const ShareTitle = 'Korvane';
+
+/** The share sheet with the post's link; where the browser has none, the link is copied. */
+export function SharePost(post: Post, dispatch: Dispatcher): void {
+  const link = Client.instance.Post.GenerateWebUrl(post);
+  void Share.ShareLink(ShareTitle, link).then((outcome) => {
+    if (outcome === 'copied') dispatch(ToastDo.SetText('Link copied'));
+    else if (outcome === 'failed') dispatch(ToastDo.SetText('Could not share the link'));
+  });
+  Analytics.instance.Event(Events.PostShared);
+}
+
+export function ChatAboutPost(post: Post, navigation: NavigationHandle, dispatch: Dispatcher): void {
+  if (!post.User) return;
+  ChatWithAuthor(
+    { user: post.User, isAnonymous: post.IsAnonymous, postId: post.Id, commentId: null },
+    navigation,
+    dispatch,
+  );
+}

@@ -1,0 +1,88 @@
+// Shared by the tests of post cards and comment rows: a state container of the slices they read,
+// and small records.
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { combineReducers, createStore } from 'redux';
+import { vi } from 'vitest';
+import { ToastReducer } from '../controls/ToastReducer';
+import { Comment } from '../data/models/Comment';
+import { ContentRating, ContentType, ContentVote } from '../data/models/Enums';
+import { Post } from '../data/models/Post';
+import { User } from '../data/models/User';
+import { AppReducer } from '../data/state/AppReducer';
+import { DataReducer } from '../data/state/DataReducer';
+import { DeviceReducer } from '../data/state/DeviceReducer';
+import { GlobalHandles } from '../data/state/GlobalHandles';
+import { ContentOptionsReducer } from '../moderation/ContentOptionsReducer';
+import { OnboardReducer } from '../accounts/OnboardReducer';
+import type { NavigationHandle } from '../shell/NavHelper';
+import { MediaViewPopupReducer } from './MediaViewPopupReducer';
+
+export const reducers = combineReducers({
+  App: AppReducer,
+  ContentOptions: ContentOptionsReducer,
+  Data: DataReducer,
+  Device: DeviceReducer,
+  MediaViewPopup: MediaViewPopupReducer,
+  Onboard: OnboardReducer,
+  Toast: ToastReducer,
+});
+
+export type TestStore = ReturnType<typeof makeStore>;
+
+export function makeStore() {
+  const store = createStore(reducers);
+  GlobalHandles.dispatch = store.dispatch;
+  return store;
+}
+
+export const navigation = (): NavigationHandle => ({ navigate: vi.fn(), getState: () => undefined });
+
+/** Renders inside a new container; `dispatch` runs inside act. */
+export function renderWith(element: ReactElement, store = makeStore()) {
+  const view = render(<Provider store={store}>{element}</Provider>);
+  const dispatch = (action: Parameters<typeof store.dispatch>[0]) => act(() => void store.dispatch(action));
+  return { ...view, store, dispatch };
+}
+
+export const author = (name = 'ann', fields: Partial<User> = {}) =>
+  Object.assign(new User(), { Username: name, AvatarId: `avatar-${name}`, ChatId: `chat-${name}` }, fields);
+
+export function aPost(fields: Partial<Post> = {}): Post {
+  return Object.assign(
+    new Post(),
+    {
+      Id: 'p-1',
+      Title: 'A walk by the lake',
+      Type: ContentType.Text,
+      Rating: ContentRating.Safe,
+      User: author(),
+      Score: 5,
+      DislikeCount: 2,
+      CommentCount: 3,
+      UserVote: ContentVote.NoVote,
+      creationTimeString: new Date(Date.now() - 5 * 60_000).toISOString(),
+      TimeRemaining: 600,
+    },
+    fields,
+  );
+}
+
+export function aComment(fields: Partial<Comment> = {}): Comment {
+  return Object.assign(
+    new Comment(),
+    {
+      Id: 'c-1',
+      CommentText: 'Nice one',
+      ParentResourceId: 'p-1',
+      Rating: ContentRating.Safe,
+      User: author('bob'),
+      Score: 5,
+      DislikeCount: 2,
+      UserVote: ContentVote.NoVote,
+      creationTimeString: new Date(Date.now() - 60_000).toISOString(),
+    },
+    fields,
+  );
+}
