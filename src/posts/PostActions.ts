@@ -1,6 +1,6 @@
 import { Do as OnboardDo } from '../accounts/OnboardReducer';
 import { LoggedOutPromptStore } from '../accounts/LoggedOutPromptStore';
-import { Do as ToastDo } from '../controls/ToastReducer';
+import { ShowToast } from '../controls/ToastReducer';
 import { Client } from '../data/api/Client';
 import type { Onboarding } from '../data/models/Onboarding';
 import { Post } from '../data/models/Post';
@@ -77,8 +77,8 @@ export const ShareTitle = 'Korvane';
 export function SharePost(post: Post, dispatch: Dispatcher): void {
   const link = Client.instance.Post.GenerateWebUrl(post);
   void Share.ShareLink(ShareTitle, link).then((outcome) => {
-    if (outcome === 'copied') dispatch(ToastDo.SetText('Link copied'));
-    else if (outcome === 'failed') dispatch(ToastDo.SetText('Could not share the link'));
+    if (outcome === 'copied') ShowToast('Link copied', dispatch);
+    else if (outcome === 'failed') ShowToast('Could not share the link', dispatch);
   });
   Analytics.instance.Event(Events.PostShared);
 }

@@ -37,13 +37,23 @@ export function makeStore() {
   return store;
 }
 
+/** jsdom lays nothing out; the toolkit then reads the window's size from the document element. */
+export function SetWindowSize(width = 390, height = 844): { width: number; height: number } {
+  const root = document.documentElement;
+  Object.defineProperty(root, 'clientWidth', { configurable: true, value: width });
+  Object.defineProperty(root, 'clientHeight', { configurable: true, value: height });
+  act(() => void window.dispatchEvent(new Event('resize')));
+  return { width, height };
+}
+
 export const navigation = (): NavigationHandle => ({ navigate: vi.fn(), getState: () => undefined });
 
 /** Renders inside a new container; `dispatch` runs inside act. */
 export function renderWith(element: ReactElement, store = makeStore()) {
   const view = render(<Provider store={store}>{element}</Provider>);
   const dispatch = (action: Parameters<typeof store.dispatch>[0]) => act(() => void store.dispatch(action));
-  return { ...view, store, dispatch };
+  const rerender = (next: ReactElement) => view.rerender(<Provider store={store}>{next}</Provider>);
+  return { ...view, rerender, store, dispatch };
 }
 
 export const author = (name = 'ann', fields: Partial<User> = {}) =>

@@ -1,4 +1,4 @@
-import { Do as ToastDo } from '../controls/ToastReducer';
+import { ShowToast } from '../controls/ToastReducer';
 import { Client } from '../data/api/Client';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { Comment } from '../data/models/Comment';
@@ -45,6 +45,6 @@ export function SendVote(kind: Kind, record: Post | Comment, change: VoteChange,
     if (answer.Success) return;
     write(kind, before, dispatch);
     changeTrail(-change.SnailTrail);
-    dispatch(ToastDo.SetText(answer.ErrorMessage));
+    ShowToast(answer.ErrorMessage, dispatch);
   });
 }
