@@ -1,9 +1,10 @@
 import { LoggedOutPromptStore } from '../accounts/LoggedOutPromptStore';
-import { Comment } from '../data/models/Comment';
+import type { Comment } from '../data/models/Comment';
 import type { Post } from '../data/models/Post';
 import { Analytics } from '../data/services/Analytics';
 import { Events } from '../data/services/Events';
-import { Util } from '../data/services/Util';
+import { DataStore } from '../data/state/DataStore';
+import { UpdateEntity } from '../data/state/EntityUpdate';
 import { Do as DataDo } from '../data/state/DataReducer';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
@@ -21,21 +22,22 @@ export function VoteComment(comment: Comment | null | undefined, tap: VoteTap, d
     return;
   }
   const change = VoteTransition(tap, comment.UserVote);
-  if (change) SendVote('comment', comment, change, dispatch);
+  if (change) SendVote(comment, change.UserVote, dispatch);
   Analytics.instance.Event(Events.CommentVoted);
 }
 
 function updated(comment: Comment, change: Partial<Comment>, dispatch: Dispatcher): Comment {
-  const copy = Object.assign(Util.Clone(new Comment(), comment), change);
-  dispatch(DataDo.UpdateComment(copy));
-  return copy;
+  return UpdateEntity(comment, (copy) => void Object.assign(copy, change), dispatch);
 }
 
 /** Folds the replies below a comment, or unfolds them. */
 export function ToggleCollapse(comment: Comment, dispatch: Dispatcher): void {
   const collapsed = !comment.TreeCollapsedRoot;
   updated(comment, { TreeCollapsedRoot: collapsed }, dispatch);
-  dispatch(DataDo.UpdateComments(TreeHelper.Collapse(comment.TreeChildren ?? [], collapsed)));
+  // Both caches, like every entity change: a later change starts from DataStore's copy.
+  const replies = TreeHelper.Collapse(comment.TreeChildren ?? [], collapsed);
+  dispatch(DataDo.UpdateComments(replies));
+  DataStore.instance.SetComments(replies);
 }
 
 /** Shows a comment whose score hid it. */

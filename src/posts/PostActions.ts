@@ -3,11 +3,10 @@ import { LoggedOutPromptStore } from '../accounts/LoggedOutPromptStore';
 import { ShowToast } from '../controls/ToastReducer';
 import { Client } from '../data/api/Client';
 import type { Onboarding } from '../data/models/Onboarding';
-import { Post } from '../data/models/Post';
+import type { Post } from '../data/models/Post';
 import { Analytics } from '../data/services/Analytics';
 import { Events } from '../data/services/Events';
-import { Util } from '../data/services/Util';
-import { Do as DataDo } from '../data/state/DataReducer';
+import { CachedEntity, UpdateEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { Alert } from '../platform/Alert';
@@ -39,7 +38,7 @@ export function VotePost(
   if (tap === 'like' && onboarding.LikeExplanation) dispatch(OnboardDo.SetIsLikeExplanationVisible(true));
   if (tap === 'salt' && onboarding.SaltExplanation) dispatch(OnboardDo.SetIsSaltExplanationVisible(true));
   const change = VoteTransition(tap, post.UserVote);
-  if (change) SendVote('post', post, change, dispatch);
+  if (change) SendVote(post, change.UserVote, dispatch);
   Analytics.instance.Event(Events.PostVoted);
 }
 
@@ -50,9 +49,8 @@ export async function PollVote(post: Post, index: number, dispatch: Dispatcher):
     Alert.Show('Vote', answer.ErrorMessage);
     return;
   }
-  const copy = Util.Clone(new Post(), post);
-  copy.Poll = answer.Data;
-  dispatch(DataDo.UpdatePost(copy));
+  const poll = answer.Data;
+  UpdateEntity(CachedEntity(post) ?? post, (copy) => void (copy.Poll = poll), dispatch);
 }
 
 export const ViewResultsIndex = 100;
@@ -66,9 +64,7 @@ export function ConfirmViewResults(post: Post, dispatch: Dispatcher): void {
 
 /** The full card of a post that holds a muted phrase, for this once. */
 export function RevealMutedPost(post: Post, dispatch: Dispatcher): void {
-  const copy = Util.Clone(new Post(), post);
-  copy.PhraseBlacklistOveridden = true;
-  dispatch(DataDo.UpdatePost(copy));
+  UpdateEntity(post, (copy) => void (copy.PhraseBlacklistOveridden = true), dispatch);
 }
 
 export const ShareTitle = 'Korvane';

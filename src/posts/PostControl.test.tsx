@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../data/api/ApiResponse';
+import { Client } from '../data/api/Client';
 import { ContentImages } from '../data/models/ContentImages';
 import { ContentRating } from '../data/models/Enums';
 import { Group } from '../data/models/Group';
@@ -12,10 +14,12 @@ import { Do as AppDo } from '../data/state/AppReducer';
 import { Do as DataDo } from '../data/state/DataReducer';
 import { Do as DeviceDo } from '../data/state/DeviceReducer';
 import { Settings } from '../data/models/Settings';
+import { User } from '../data/models/User';
+import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { NavHelper } from '../shell/NavHelper';
 import { PostFormOf } from './ContentForms';
 import { PostControl } from './PostControl';
-import { aPost, makeStore, navigation, renderWith, SetWindowSize } from './Posts.fixtures';
+import { aPost, makeStore, navigation, renderPostList, renderWith, SetWindowSize } from './Posts.fixtures';
 
 const phone = SetWindowSize();
 
@@ -160,5 +164,45 @@ describe('PostControl', () => {
       expect(screen.getByText('1 vote')).toBeTruthy();
       expect(screen.getByTestId('poll-chosen').textContent).toContain('Sunday');
     });
+
+    it('shows the poll the server returns after a vote, and its message when it refuses', async () => {
+      const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+      const results = Object.assign(poll('Saturday', 'Sunday'), { VoteIndex: 0, VoteCount: 7 });
+      const vote = vi
+        .spyOn(Client.instance.Post, 'PollVote')
+        .mockResolvedValueOnce(
+          Object.assign(new ApiResponse<Poll>(), { Success: false, ErrorMessage: 'Too late' }),
+        )
+        .mockResolvedValueOnce(Object.assign(new ApiResponse<Poll>(), { Success: true, Data: results }));
+      const post = aPost({ Poll: poll('Saturday', 'Sunday') });
+      card(post);
+      fireEvent.click(screen.getByRole('button', { name: 'Saturday' }));
+      await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Vote\n\nToo late'));
+      expect(screen.getByRole('button', { name: 'Saturday' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Saturday' }));
+      await screen.findByText('7 votes');
+      expect(vote.mock.calls).toEqual([
+        ['p-1', 0],
+        ['p-1', 0],
+      ]);
+      expect(post.Poll!.VoteIndex).toBe(-1);
+    });
+  });
+});
+
+describe('in a list of 200 cards', () => {
+  it('a like repaints that card only, with its new count', async () => {
+    vi.spyOn(Client.instance.Post, 'UpVote').mockResolvedValue(
+      Object.assign(new ApiResponse(), { Success: true }),
+    );
+    LoggedInUserStore.SetUser(Object.assign(new User(), { Username: 'me' }));
+    const { renders, card } = renderPostList(200);
+    expect(renders.size).toBe(200);
+    renders.clear();
+    fireEvent.click(card('p-57').getByRole('button', { name: 'Like' }));
+    expect([...renders.keys()]).toEqual(['p-57']);
+    expect(card('p-57').getByRole('button', { name: 'Like' }).textContent).toBe('6');
+    expect(card('p-58').getByRole('button', { name: 'Like' }).textContent).toBe('5');
+    LoggedInUserStore.SetUser(null);
   });
 });

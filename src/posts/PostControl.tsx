@@ -1,6 +1,6 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Avatar } from '../controls/Avatar';
 import { SText } from '../controls/SText';
 import { ContentRating, ContentVote } from '../data/models/Enums';
@@ -83,14 +83,18 @@ function showInViewer(post: Post, dispatch: Dispatcher): void {
 }
 
 function PostControlView({ post: given, navigation, isForDetail = false }: PostControlProps) {
-  // The cached instance, so that a vote made anywhere shows here.
-  const post = useSelector((state: PostsState) => state.Data.JoinSingle(given));
-  const isLeftHandMode = useSelector((state: PostsState) => state.App.Settings.IsLeftHandMode);
-  const isLikeAnimationEnabled = useSelector(
-    (state: PostsState) => state.App.Settings.IsLikeAnimationEnabled,
+  // The cached instance, so that a vote made anywhere shows here. One selection per card keeps a
+  // change cheap in a long list: every card's selection runs on every change of the state.
+  const { post, isLeftHandMode, isLikeAnimationEnabled, onboarding, phraseBlacklist } = useSelector(
+    (state: PostsState) => ({
+      post: state.Data.JoinSingle(given),
+      isLeftHandMode: state.App.Settings.IsLeftHandMode,
+      isLikeAnimationEnabled: state.App.Settings.IsLikeAnimationEnabled,
+      onboarding: state.Device.Onboarding,
+      phraseBlacklist: state.Device.PhraseBlacklist,
+    }),
+    shallowEqual,
   );
-  const onboarding = useSelector((state: PostsState) => state.Device.Onboarding);
-  const phraseBlacklist = useSelector((state: PostsState) => state.Device.PhraseBlacklist);
   const postCards = useStoreState(() => AppSettingsStore.PostCards());
   const dispatch = useDispatch();
   const window = useWindowDimensions();
@@ -139,51 +143,15 @@ function PostControlView({ post: given, navigation, isForDetail = false }: PostC
 
   return (
     <Pressable ref={frame} testID={`post-${post.Id}`} onPress={openDetails} style={cardFrame}>
-      <PostHeader
+      <PostContent
         post={post}
         look={look}
         isForDetail={isForDetail}
         navigation={navigation}
         dispatch={dispatch}
-      />
-      {Util.IsNullOrWhitespace(post.Title) ? null : (
-        <ClickableText
-          text={post.Title}
-          isPost
-          navigation={navigation}
-          style={{
-            fontSize: isForDetail ? 19 : 17,
-            color: look.text,
-            paddingHorizontal: 16,
-            paddingBottom: 10,
-          }}
-        />
-      )}
-      <PostMedia
-        post={post}
-        width={mediaWidth}
+        mediaWidth={mediaWidth}
         maxHeight={isForDetail ? DetailMaxMediaHeight : window.width}
         isInView={isInView}
-        dispatch={dispatch}
-      />
-      {post.LinkPreview ? (
-        <View style={{ paddingHorizontal: post.LinkPreview.HasValidVideo ? 0 : 16, paddingBottom: 10 }}>
-          <LinkPreviewControl
-            linkPreview={post.LinkPreview}
-            width={post.LinkPreview.HasValidVideo ? mediaWidth : mediaWidth - 32}
-            restrictHeight
-            isNsfw={post.Rating !== ContentRating.Safe}
-            navigation={navigation}
-          />
-        </View>
-      ) : null}
-      {post.Poll ? <PostPoll post={post} look={look} dispatch={dispatch} /> : null}
-      <PostGroups
-        post={post}
-        look={look}
-        isForDetail={isForDetail}
-        navigation={navigation}
-        dispatch={dispatch}
       />
       <ActionRow
         post={post}
@@ -207,6 +175,90 @@ function PostControlView({ post: given, navigation, isForDetail = false }: PostC
     </Pressable>
   );
 }
+
+interface ContentProps extends PartProps {
+  mediaWidth: number;
+  maxHeight: number;
+  isInView: boolean;
+}
+
+// What a vote changes is drawn by the action row alone.
+const voteFields: ReadonlySet<string> = new Set(['UserVote', 'Score', 'DislikeCount']);
+
+function sameContent(before: ContentProps, after: ContentProps): boolean {
+  const { post: a, look: lookA, ...restA } = before;
+  const { post: b, look: lookB, ...restB } = after;
+  return (
+    shallowEqual(restA, restB) &&
+    shallowEqual(lookA, lookB) &&
+    Object.keys(b).every(
+      (field) => voteFields.has(field) || Object.is(a[field as keyof Post], b[field as keyof Post]),
+    )
+  );
+}
+
+/** Everything of the full card above its action row. */
+const PostContent = memo(function PostContent({
+  post,
+  look,
+  isForDetail,
+  navigation,
+  dispatch,
+  mediaWidth,
+  maxHeight,
+  isInView,
+}: ContentProps) {
+  return (
+    <>
+      <PostHeader
+        post={post}
+        look={look}
+        isForDetail={isForDetail}
+        navigation={navigation}
+        dispatch={dispatch}
+      />
+      {Util.IsNullOrWhitespace(post.Title) ? null : (
+        <ClickableText
+          text={post.Title}
+          isPost
+          navigation={navigation}
+          style={{
+            fontSize: isForDetail ? 19 : 17,
+            color: look.text,
+            paddingHorizontal: 16,
+            paddingBottom: 10,
+          }}
+        />
+      )}
+      <PostMedia
+        post={post}
+        width={mediaWidth}
+        maxHeight={maxHeight}
+        isInView={isInView}
+        dispatch={dispatch}
+      />
+      {post.LinkPreview ? (
+        <View style={{ paddingHorizontal: post.LinkPreview.HasValidVideo ? 0 : 16, paddingBottom: 10 }}>
+          <LinkPreviewControl
+            linkPreview={post.LinkPreview}
+            width={post.LinkPreview.HasValidVideo ? mediaWidth : mediaWidth - 32}
+            restrictHeight
+            isNsfw={post.Rating !== ContentRating.Safe}
+            navigation={navigation}
+          />
+        </View>
+      ) : null}
+      {post.Poll ? <PostPoll post={post} look={look} dispatch={dispatch} /> : null}
+      <PostGroups
+        post={post}
+        look={look}
+        isForDetail={isForDetail}
+        navigation={navigation}
+        dispatch={dispatch}
+      />
+    </>
+  );
+}, sameContent);
 
 const raisedCard = {
   borderRadius: 6,

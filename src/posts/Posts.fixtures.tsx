@@ -1,7 +1,7 @@
 // Shared by the tests of post cards and comment rows: a state container of the slices they read,
 // and small records.
-import { act, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, render, within } from '@testing-library/react';
+import { Profiler, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { combineReducers, createStore } from 'redux';
 import { vi } from 'vitest';
@@ -11,13 +11,14 @@ import { ContentRating, ContentType, ContentVote } from '../data/models/Enums';
 import { Post } from '../data/models/Post';
 import { User } from '../data/models/User';
 import { AppReducer } from '../data/state/AppReducer';
-import { DataReducer } from '../data/state/DataReducer';
+import { DataReducer, Do as DataDo } from '../data/state/DataReducer';
 import { DeviceReducer } from '../data/state/DeviceReducer';
 import { GlobalHandles } from '../data/state/GlobalHandles';
 import { ContentOptionsReducer } from '../moderation/ContentOptionsReducer';
 import { OnboardReducer } from '../accounts/OnboardReducer';
 import type { NavigationHandle } from '../shell/NavHelper';
 import { MediaViewPopupReducer } from './MediaViewPopupReducer';
+import { PostControl } from './PostControl';
 
 export const reducers = combineReducers({
   App: AppReducer,
@@ -95,4 +96,28 @@ export function aComment(fields: Partial<Comment> = {}): Comment {
     },
     fields,
   );
+}
+
+/**
+ * A plain list of post cards, each inside a profiler that counts its commits, as a feed holds
+ * them. The posts are in the Data slice, and votes are answered at once.
+ */
+export function renderPostList(count: number, store = makeStore()) {
+  const posts = Array.from({ length: count }, (_, i) => aPost({ Id: `p-${i}`, Title: `Post ${i}` }));
+  store.dispatch(DataDo.UpdatePosts(posts));
+  const renders = new Map<string, number>();
+  const counted = (id: string) => () => renders.set(id, (renders.get(id) ?? 0) + 1);
+  const nav = navigation();
+  const view = renderWith(
+    <>
+      {posts.map((post) => (
+        <Profiler key={post.Id} id={post.Id} onRender={counted(post.Id)}>
+          <PostControl post={post} navigation={nav} />
+        </Profiler>
+      ))}
+    </>,
+    store,
+  );
+  const card = (id: string) => within(view.getByTestId(`post-${id}`));
+  return { ...view, posts, renders, card };
 }

@@ -43,6 +43,17 @@ export function VoteTransition(tap: VoteTap, before: ContentVote): VoteChange | 
   return table[tap][before] ?? null;
 }
 
+/**
+ * The change that moves a vote from one value to another: the table's row for that pair, since its
+ * six rows cover every move between no vote, a like and a salt. Null for no move or an unknown vote.
+ */
+export function VoteStep(before: ContentVote, after: ContentVote): VoteChange | null {
+  for (const rows of Object.values(table))
+    for (const [from, row] of Object.entries(rows))
+      if (Number(from) === before && row.UserVote === after) return row;
+  return null;
+}
+
 interface Votable {
   UserVote: ContentVote;
   Score: number;

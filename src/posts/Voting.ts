@@ -1,50 +1,50 @@
 import { ShowToast } from '../controls/ToastReducer';
-import { Client } from '../data/api/Client';
 import type { ApiResponse } from '../data/api/ApiResponse';
-import { Comment } from '../data/models/Comment';
+import { Client } from '../data/api/Client';
+import type { Comment } from '../data/models/Comment';
 import { ContentVote } from '../data/models/Enums';
 import { Post } from '../data/models/Post';
-import { Util } from '../data/services/Util';
-import { Do as DataDo } from '../data/state/DataReducer';
-import { DataStore } from '../data/state/DataStore';
+import { QueueToggle } from '../data/services/ToggleQueue';
+import { CachedEntity, UpdateEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
-import { ApplyVote, type VoteChange } from './VoteTransition';
+import { ApplyVote, VoteStep } from './VoteTransition';
 
-type Kind = 'post' | 'comment';
+type Votable = Post | Comment;
 
-function request(kind: Kind, id: string, vote: VoteChange['Request']): Promise<ApiResponse> {
-  const api = kind === 'post' ? Client.instance.Post : Client.instance.Comment;
-  if (vote === ContentVote.UpVote) return api.UpVote(id);
-  if (vote === ContentVote.DownVote) return api.DownVote(id);
-  return api.NoVote(id);
+function request(record: Votable, vote: ContentVote): Promise<ApiResponse> {
+  const api = record instanceof Post ? Client.instance.Post : Client.instance.Comment;
+  if (vote === ContentVote.UpVote) return api.UpVote(record.Id);
+  if (vote === ContentVote.DownVote) return api.DownVote(record.Id);
+  return api.NoVote(record.Id);
 }
 
-function changeTrail(by: number): void {
+function changeSnailTrail(by: number): void {
   if (by > 0) LoggedInUserStore.IncreaseSnailTrail();
   if (by < 0) LoggedInUserStore.DecreaseSnailTrail();
 }
 
-function write(kind: Kind, record: Post | Comment, dispatch: Dispatcher): void {
-  if (kind === 'post') {
-    dispatch(DataDo.UpdatePost(record as Post));
-    DataStore.instance.SetPost(record as Post);
-  } else dispatch(DataDo.UpdateComment(record as Comment));
-}
-
 /**
- * Draws the vote at once, then tells the server; when the server refuses, the record and the
- * member's Duver Izide go back to how they were and the server's message is shown.
+ * Moves the member's vote on a post or comment to `vote`. The vote, the counts and the member's
+ * Duver Izide are drawn at once; the request follows. Quick taps queue rather than race: one
+ * request runs at a time, and once they are done the card shows the vote the server holds. A
+ * refused vote so puts the record and the Duver Izide back, and the server's message is shown.
  */
-export function SendVote(kind: Kind, record: Post | Comment, change: VoteChange, dispatch: Dispatcher): void {
-  const before = record;
-  const copy = kind === 'post' ? Util.Clone(new Post(), record) : Util.Clone(new Comment(), record);
-  write(kind, ApplyVote(copy, change), dispatch);
-  changeTrail(change.SnailTrail);
-  void request(kind, record.Id, change.Request).then((answer) => {
-    if (answer.Success) return;
-    write(kind, before, dispatch);
-    changeTrail(-change.SnailTrail);
-    ShowToast(answer.ErrorMessage, dispatch);
+export function SendVote(record: Votable, vote: ContentVote, dispatch: Dispatcher): void {
+  const kind = record instanceof Post ? 'post' : 'comment';
+  // The tap's own record is the newest one; later draws (when the queue settles) read the cache.
+  let tapped: Votable | null = record;
+  QueueToggle(`vote:${kind}:${record.Id}`, vote, {
+    confirmed: record.UserVote,
+    draw: (value) => {
+      const current = tapped ?? CachedEntity(record) ?? record;
+      tapped = null;
+      const step = VoteStep(current.UserVote, value);
+      if (step === null) return;
+      UpdateEntity(current, (copy) => void ApplyVote(copy, step), dispatch);
+      changeSnailTrail(step.SnailTrail);
+    },
+    send: (value) => request(record, value),
+    onFailure: (message) => ShowToast(message, dispatch),
   });
 }
