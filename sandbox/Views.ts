@@ -179,7 +179,8 @@ function pollView(post: StoredPost, viewer: Viewer): JsonObject | null {
   const poll = post.Poll;
   if (!poll) return null;
   const counts = poll.Options.map((_, index) => poll.Counts[index] ?? 0);
-  for (const index of poll.Votes.values()) counts[index]++;
+  // A member who only viewed the results holds an index past the options and counts nowhere.
+  for (const index of poll.Votes.values()) if (index < counts.length) counts[index]++;
   const total = counts.reduce((sum, count) => sum + count, 0);
   return {
     Options: poll.Options.map((value, index) => ({

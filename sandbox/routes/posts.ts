@@ -21,6 +21,7 @@ import { commentView, postView } from '../Views';
 import { castVote } from '../Votes';
 
 const minute = 60_000;
+export const ViewResults = 100;
 
 export function findPost(store: Store, id: string, viewer: Member | null): StoredPost {
   const post = store.posts.get(id);
@@ -185,7 +186,11 @@ export function postRoutes(router: Router, store: Store): void {
   router.post('post/:id/poll/vote/:option', (context) => {
     const { post, viewer } = livePost(store, context);
     if (!post.Poll) refuse('This post has no poll');
-    const option = wholeSegment(context.params.option, 0, post.Poll.Options.length - 1);
+    // 100 asks for the results without a vote; the member cannot vote afterwards.
+    const option =
+      context.params.option === String(ViewResults)
+        ? ViewResults
+        : wholeSegment(context.params.option, 0, post.Poll.Options.length - 1);
     if (post.Poll.Votes.has(viewer.Key)) refuse('You already voted in this poll');
     post.Poll.Votes.set(viewer.Key, option);
     ok(context.response, postView(store, post, viewer).Poll);

@@ -210,9 +210,12 @@ function seedPosts({ store, seed, start, ago, keyOf }: Seeding): void {
       DislikeCount: num(json.DislikeCount),
       Image: image(json.Image),
       Video: video(json.Video),
-      LinkPreview: null,
+      LinkPreview:
+        typeof json.LinkPreview === 'string' ? (store.previews.get(json.LinkPreview) ?? null) : null,
     });
     for (const name of texts(json.Likers)) comment.Votes.set(keyOf(name), Vote.UpVote);
+    // Removed as its author's removal leaves it: kept in the thread without its content.
+    if (bool(json.WasRemoved)) Object.assign(comment, { WasRemoved: true, CommentText: '' });
   }
 }
 

@@ -150,7 +150,7 @@ function CommentControlView({ comment, post, navigation, highlight, onLayout }: 
   const header = (extra: ReactNode, folded = false) => (
     <View style={Style.FlexRowCenter}>
       <AuthorButton comment={comment} navigation={navigation} dispatch={dispatch} disabled={folded}>
-        <Avatar user={comment.User} size={20} />
+        <Avatar user={comment.User} size={20} style={{ marginRight: 6 }} />
       </AuthorButton>
       <AuthorButton comment={comment} navigation={navigation} dispatch={dispatch} disabled={folded}>
         <AuthorName comment={comment} plain={folded} />
@@ -328,9 +328,9 @@ function AuthorButton({
   const user = comment.User;
   const open =
     disabled || comment.IsAnonymous || !user ? undefined : () => NavHelper.toUser(navigation, dispatch, user);
-  if (!open) return <View style={{ marginRight: 6 }}>{children}</View>;
+  if (!open) return <View>{children}</View>;
   return (
-    <Pressable accessibilityRole="button" onPress={open} style={{ marginRight: 6 }}>
+    <Pressable accessibilityRole="button" onPress={open}>
       {children}
     </Pressable>
   );

@@ -204,5 +204,6 @@ describe('in a list of 200 cards', () => {
     expect(card('p-57').getByRole('button', { name: 'Like' }).textContent).toBe('6');
     expect(card('p-58').getByRole('button', { name: 'Like' }).textContent).toBe('5');
     LoggedInUserStore.SetUser(null);
-  });
+    // Drawing 200 cards in jsdom takes seconds.
+  }, 30_000);
 });

@@ -443,14 +443,16 @@ function PostGroups({ post, look, isForDetail, navigation, dispatch }: PartProps
   if (groups.length === 0) return null;
   const size = isForDetail ? 15 : 12;
   return (
-    <SText style={{ fontSize: size, color: look.subtle, paddingHorizontal: 16, paddingBottom: 6 }}>
+    <SText
+      style={{ fontSize: size, color: look.subtle, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 6 }}
+    >
       {groups.map((group, index) => (
         <SText key={group.Guid || index}>
           {index > 0 ? ', ' : ''}
           <SText
             accessibilityRole="link"
             onPress={() => NavHelper.toGroup(navigation, dispatch, group)}
-            style={{ color: look.text === white ? white : Colors.Secondary }}
+            style={{ color: Colors.IsBrightColorsTheme ? white : Colors.Secondary }}
           >
             {group.ShortName}
           </SText>

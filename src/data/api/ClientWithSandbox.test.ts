@@ -129,6 +129,18 @@ describe('content', () => {
     expect((await api.User.GetMe()).Data!.SnailTrail).toBe(myTrail);
   });
 
+  it('answers a poll vote with the new results, and a look at the results with no vote counted', async () => {
+    const voted = (await api.Post.PollVote('post-6', 1)).Data!;
+    expect(voted).toMatchObject({ VoteIndex: 1, VoteCount: 21 });
+    expect(voted.Options.map((option) => option.Percent)).toEqual([33.3, 47.6, 19]);
+    expect((await api.Post.PollVote('post-6', 0)).ErrorMessage).toBe('You already voted in this poll');
+
+    const viewed = (await api.Post.PollVote('post-13', 100)).Data!;
+    expect(viewed).toMatchObject({ VoteIndex: 100, VoteCount: 16 });
+    expect((await api.Post.PollVote('post-13', 0)).ErrorMessage).toBe('You already voted in this poll');
+    expect((await api.Post.PollVote('post-27', 3)).ErrorMessage).toBe('Not an accepted number: 3');
+  });
+
   it('attaches a reply to its post and counts it', async () => {
     const before = (await api.Post.Get('post-1')).Data!;
     const body = Object.assign(new CreateComment(), {
@@ -249,6 +261,7 @@ describe('server forms', () => {
     ['post/post-6', PostResponse],
     ['post/post-7', PostResponse],
     ['post/post-16', PostResponse],
+    ['post/post-37', PostResponse],
     ['post/post-28/edits', Post],
     ['comment/comment-28/edits', Comment],
     ['timeline/hot/-BEGIN-', Post],

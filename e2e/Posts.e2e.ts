@@ -1,0 +1,109 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './Browser';
+
+let browser: Browser;
+const sandboxUrl = inject('sandboxUrl');
+const shots = 'test-results';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openGallery(page: Page, theme: number, darkness: number, fullPage = false): Promise<void> {
+  const layout = fullPage ? '&page=full' : '';
+  await page.goto(`${sandboxUrl}e2e/gallery/posts.html?theme=${theme}&darkness=${darkness}${layout}`);
+  await page.getByTestId('gallery').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await expect
+    .poll(() =>
+      page.$$eval('img', (images) => images.every((image) => image.complete && image.naturalWidth > 0)),
+    )
+    .toBe(true);
+}
+
+interface Timed {
+  tapAt?: number;
+  paintedAt?: number;
+}
+
+/** Notes when the next tap goes down and when the first frame after the card's count changes is drawn. */
+function timeTapToRepaint(page: Page, postId: string): Promise<void> {
+  return page.evaluate((id) => {
+    const timed = window as Timed;
+    const button = document.querySelector(`[data-testid="post-${id}"] [aria-label="Like"]`)!;
+    const tapped = () => (timed.tapAt = performance.now());
+    document.addEventListener('pointerdown', tapped, { capture: true, once: true });
+    new MutationObserver((_, observer) => {
+      observer.disconnect();
+      requestAnimationFrame(() => (timed.paintedAt = performance.now()));
+    }).observe(button, { subtree: true, childList: true, characterData: true });
+  }, postId);
+}
+
+const likeOf = (page: Page, postId: string) =>
+  page.getByTestId(`post-${postId}`).getByRole('button', { name: 'Like', exact: true });
+
+describe('post cards and comment rows', () => {
+  it.each([
+    ['classic-light', 0, 0],
+    ['classic-dark', 0, 1],
+  ])('draws every kind of card and every form of row in %s', async (name, theme, darkness) => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await openGallery(page, theme, darkness, true);
+    for (const text of [
+      'Contains muted phrase. Tap to view.',
+      'Post Hidden',
+      'Comment Hidden',
+      'Comment removed',
+      'Comment hidden: score too low. Tap to view.',
+      '+ 1 hidden',
+      'View results',
+      'Chat',
+    ])
+      await page.getByText(text, { exact: true }).first().waitFor();
+    expect(await page.getByTestId('post-post-38').getByText('NSFW').count()).toBe(1);
+    await page.screenshot({ path: `${shots}/posts-${name}.png`, fullPage: true });
+    await page.close();
+  });
+
+  it('keeps a like through a reload, and puts back a vote the sandbox refuses', async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await openGallery(page, 0, 0);
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await page.getByTestId('member').waitFor();
+
+    const like = likeOf(page, 'post-3');
+    const before = Number(await like.textContent());
+    await timeTapToRepaint(page, 'post-3');
+    await like.click();
+    await expect.poll(() => like.textContent()).toBe(String(before + 1));
+    await expect.poll(() => page.evaluate(() => (window as Timed).paintedAt !== undefined)).toBe(true);
+    const ms = await page.evaluate(() => (window as Timed).paintedAt! - (window as Timed).tapAt!);
+    console.log(`A like in Chromium: ${ms.toFixed(1)} ms from the tap to the frame showing the new count`);
+    // The sandbox has answered the like once the request log holds it.
+    await expect
+      .poll(async () => {
+        const seen = (await (await fetch(`${sandboxUrl}sandbox/requests`)).json()) as { path: string }[];
+        return seen.some((request) => request.path === 'post/post-3/upvote');
+      })
+      .toBe(true);
+    await page.reload();
+    await page.getByTestId('member').waitFor();
+    await expect.poll(() => likeOf(page, 'post-3').textContent()).toBe(String(before + 1));
+
+    const archived = likeOf(page, 'post-33');
+    const count = await archived.textContent();
+    await archived.scrollIntoViewIfNeeded();
+    await archived.click();
+    await page.getByText('This post has expired', { exact: true }).waitFor();
+    expect(await archived.textContent()).toBe(count);
+    await page.screenshot({ path: `${shots}/posts-classic-light-refused-vote.png` });
+    await page.close();
+  });
+});
