@@ -11,7 +11,8 @@ export const Share: ShareService = {
         await ToolkitShare.share({ title, message: link });
         return 'shared';
       } catch (error) {
-        if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+        // A DOMException, which is not an Error everywhere.
+        if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
       }
     }
     try {

@@ -33,7 +33,7 @@ import { OptionsButton, ShowContentOptions } from './OptionsButton';
 import type { PostsState } from './PostsState';
 import { TreeHelper } from './TreeHelper';
 import { useInView } from './useInView';
-import { DislikeIcon, LikeIcon } from './VoteIcons';
+import { ActionTap, VoteButtons } from './VoteButtons';
 
 /** The row's frame within its list. */
 export interface CommentFrame {
@@ -265,33 +265,32 @@ function CommentControlView({ comment, post, navigation, highlight, onLayout }: 
           { marginTop: 8, justifyContent: isLeftHandMode ? 'flex-start' : 'flex-end' },
         ]}
       >
-        <RowButton
+        <ActionTap
           label="Reply"
+          style={{ marginLeft: 16 }}
           onPress={() => ReplyToComment(post, comment, navigation, dispatch, defaultAnon, agreedToRules)}
         >
           <Image source={Picture('reply')} style={icon} />
-        </RowButton>
+        </ActionTap>
         {comment.IsMine ? null : (
-          <RowButton label="Chat" onPress={() => ChatAboutComment(comment, navigation, dispatch)}>
+          <ActionTap
+            label="Chat"
+            style={{ marginLeft: 16 }}
+            onPress={() => ChatAboutComment(comment, navigation, dispatch)}
+          >
             <Image source={Picture('chat')} style={icon} />
-          </RowButton>
+          </ActionTap>
         )}
-        <RowButton label="Like" onPress={like}>
-          <LikeIcon
-            userVote={comment.UserVote}
-            isForPost={false}
-            isKorvaneDay={isKorvaneDay}
-            text={String(comment.Score)}
-          />
-        </RowButton>
-        <RowButton label="Salt" onPress={() => VoteComment(comment, 'salt', dispatch)}>
-          <DislikeIcon
-            userVote={comment.UserVote}
-            isForPost={false}
-            isKorvaneDay={isKorvaneDay}
-            text={String(comment.DislikeCount)}
-          />
-        </RowButton>
+        <VoteButtons
+          userVote={comment.UserVote}
+          isForPost={false}
+          isKorvaneDay={isKorvaneDay}
+          score={comment.Score}
+          dislikeCount={comment.DislikeCount}
+          onLike={like}
+          onSalt={() => VoteComment(comment, 'salt', dispatch)}
+          style={{ marginLeft: 16 }}
+        />
       </View>
       {showLikeAnimation ? (
         <LikeAnimation
@@ -359,28 +358,6 @@ function AuthorName({ comment, plain }: { comment: Comment; plain?: boolean }) {
       </View>
     );
   return <SText style={{ color: Colors.Text, fontWeight: FontWeight.SemiBold }}>{name}</SText>;
-}
-
-function RowButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => ({ marginLeft: 16, opacity: pressed ? 0.6 : 1 })}
-    >
-      {children}
-    </Pressable>
-  );
 }
 
 /** One comment of post details or of an edit history, in the form its state calls for. */

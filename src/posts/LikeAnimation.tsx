@@ -38,9 +38,12 @@ export function LikeAnimation({ width, height, isKorvaneDay, onDone }: LikeAnima
 
   const tint = isKorvaneDay || Colors.Like === null ? null : { tintColor: Colors.Like };
   return (
-    <View pointerEvents="none" style={[Style.AbsoluteFill, Style.FlexCenterCenter, { overflow: 'hidden' }]}>
+    <View
+      testID="like-animation"
+      pointerEvents="none"
+      style={[Style.AbsoluteFill, Style.FlexCenterCenter, { overflow: 'hidden' }]}
+    >
       <Animated.Image
-        testID="like-animation"
         source={isKorvaneDay ? Picture('cakeFilled') : Colors.LikeAnimationImage}
         style={[{ width, height, opacity, transform: [{ scale }] }, tint]}
         resizeMode="contain"

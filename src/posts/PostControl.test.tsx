@@ -1,9 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoggedOutPromptStore } from '../accounts/LoggedOutPromptStore';
 import { ApiResponse } from '../data/api/ApiResponse';
 import { Client } from '../data/api/Client';
 import { ContentImages } from '../data/models/ContentImages';
-import { ContentRating } from '../data/models/Enums';
+import { ContentRating, ContentVote } from '../data/models/Enums';
 import { Group } from '../data/models/Group';
 import { LinkPreview } from '../data/models/LinkPreview';
 import { Poll } from '../data/models/Poll';
@@ -16,6 +18,9 @@ import { Do as DeviceDo } from '../data/state/DeviceReducer';
 import { Settings } from '../data/models/Settings';
 import { User } from '../data/models/User';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
+import { Analytics } from '../data/services/Analytics';
+import { BuildSettings } from '../data/services/BuildSettings';
+import { Share } from '../platform/Share';
 import { NavHelper } from '../shell/NavHelper';
 import { PostFormOf } from './ContentForms';
 import { PostControl } from './PostControl';
@@ -143,6 +148,33 @@ describe('PostControl', () => {
     card(aPost({ Groups: groups }));
     fireEvent.click(screen.getByText('Cooks'));
     expect(toGroup.mock.calls.map(([, , group]) => group.Guid)).toEqual(['Cooks']);
+  });
+
+  it.each([
+    [ContentVote.NoVote, 1],
+    [ContentVote.UpVote, 0],
+  ])(
+    "on a visitor's like of a post voted %i plays the like animation %i times, then shows the sign-up prompt",
+    (vote, plays) => {
+      const prompt = vi.spyOn(LoggedOutPromptStore, 'ShowLoggedOutVote').mockImplementation(() => {});
+      // jsdom runs the animation to its end at once; that it started is what shows here.
+      const animation = vi.spyOn(Animated, 'parallel');
+      card(aPost({ UserVote: vote }));
+      fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+      expect(animation).toHaveBeenCalledTimes(plays);
+      expect(prompt).toHaveBeenCalledOnce();
+      expect(screen.getByRole('button', { name: 'Like' }).textContent).toBe('5');
+    },
+  );
+
+  it('shares the link at once, and says so when the browser copied it instead', async () => {
+    const share = vi.spyOn(Share, 'ShareLink').mockResolvedValue('copied');
+    const event = vi.spyOn(Analytics.instance, 'Event').mockImplementation(() => {});
+    const { store } = card(aPost({ Id: 'p 1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith('Korvane', `${BuildSettings.WebDomain}post/p%201`);
+    expect(event).toHaveBeenCalledWith('Post shared');
+    await vi.waitFor(() => expect(store.getState().Toast.Text).toBe('Link copied'));
   });
 
   describe('poll', () => {

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Image, Pressable, View, useWindowDimensions } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Avatar } from '../controls/Avatar';
@@ -37,7 +37,7 @@ import { PollControl } from './PollControl';
 import { Do as PostDetailsDo } from './PostDetailsControlReducer';
 import type { PostsState } from './PostsState';
 import { useInView } from './useInView';
-import { DislikeIcon, LikeIcon } from './VoteIcons';
+import { ActionTap, VoteButtons } from './VoteButtons';
 import type { VoteTap } from './VoteTransition';
 
 export interface PostControlProps {
@@ -485,33 +485,27 @@ function ActionRow({
   const iconStyle = { width: 20, height: 20, tintColor: look.icon, marginRight: 8 };
   const label = { color: look.subtle, fontWeight: FontWeight.Light };
   const shareOrChat = (
-    <ActionButton label={isChat ? 'Chat' : 'Share'} onPress={onShareOrChat}>
+    <ActionTap label={isChat ? 'Chat' : 'Share'} onPress={onShareOrChat}>
       <Image source={Picture(isChat ? 'chat' : 'share')} style={iconStyle} />
       <SText style={label}>{isChat ? 'Chat' : 'Share'}</SText>
-    </ActionButton>
+    </ActionTap>
   );
   const comments = (
-    <ActionButton label="Comments" onPress={onComments}>
+    <ActionTap label="Comments" onPress={onComments}>
       <Image source={Picture(post.AllowAnonComments ? 'comment' : 'commentNoAnon')} style={iconStyle} />
       <SText style={label}>{String(post.CommentCount)}</SText>
-    </ActionButton>
+    </ActionTap>
   );
-  const isKorvaneDay = post.User?.IsKorvaneDay === true;
   const votes = (
-    <View style={[Style.FlexRowCenter, { justifyContent: 'flex-end' }]}>
-      <ActionButton label="Like" onPress={() => onVote('like')}>
-        <LikeIcon userVote={post.UserVote} isForPost isKorvaneDay={isKorvaneDay} text={String(post.Score)} />
-      </ActionButton>
-      <View style={{ width: 16 }} />
-      <ActionButton label="Salt" onPress={() => onVote('salt')}>
-        <DislikeIcon
-          userVote={post.UserVote}
-          isForPost
-          isKorvaneDay={isKorvaneDay}
-          text={String(post.DislikeCount)}
-        />
-      </ActionButton>
-    </View>
+    <VoteButtons
+      userVote={post.UserVote}
+      isForPost
+      isKorvaneDay={post.User?.IsKorvaneDay === true}
+      score={post.Score}
+      dislikeCount={post.DislikeCount}
+      onLike={() => onVote('like')}
+      onSalt={() => onVote('salt')}
+    />
   );
   const columns = isLeftHandMode ? [votes, comments, shareOrChat] : [shareOrChat, comments, votes];
   const align = ['flex-start', 'center', 'flex-end'] as const;
@@ -523,28 +517,6 @@ function ActionRow({
         </View>
       ))}
     </View>
-  );
-}
-
-function ActionButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress?: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={({ pressed }) => [Style.FlexRowCenter, { opacity: pressed ? 0.6 : 1 }]}
-    >
-      {children}
-    </Pressable>
   );
 }
 
