@@ -96,8 +96,9 @@ async function signUp(): Promise<void> {
     Token: await account.GetIdToken(),
   });
   await Client.instance.Authentication.FirebaseSignup(body);
-  await showMember();
+  // The cards as this member sees them first, so that a tap never races their reload.
   await loadAll();
+  await showMember();
 }
 
 async function showMember(): Promise<void> {
@@ -122,11 +123,10 @@ function MemberBar() {
   return (
     <View style={{ backgroundColor: Colors.NavBar, padding: 12, flexDirection: 'row', alignItems: 'center' }}>
       <SText style={{ flex: 1, color: Colors.NavBarTint, fontSize: 17, fontWeight: '600' }}>Posts</SText>
-      {signedIn ? (
-        <SText
-          testID="member"
-          style={{ color: Colors.NavBarTint }}
-        >{`Signed in as ${user?.Username ?? ''}`}</SText>
+      {user?.Username ? (
+        <SText testID="member" style={{ color: Colors.NavBarTint }}>{`Signed in as ${user.Username}`}</SText>
+      ) : signedIn ? (
+        <SText style={{ color: Colors.NavBarTint }}>Signing in</SText>
       ) : (
         <Pressable accessibilityRole="button" onPress={() => void signUp()}>
           <SText style={{ color: Colors.NavBarTint }}>Sign up</SText>
@@ -198,8 +198,8 @@ async function start(): Promise<void> {
     const poll = () => (LoggedInUserStore.DidLoad() ? resolve() : setTimeout(poll, 20));
     poll();
   });
-  if (LoggedInUserStore.IsLoggedIn()) await showMember();
   await loadAll();
+  if (LoggedInUserStore.IsLoggedIn()) await showMember();
 }
 
 function GalleryRoot() {

@@ -1,5 +1,6 @@
 import { Group } from '../data/models/Group';
 import { Post } from '../data/models/Post';
+import { InBackground } from '../data/services/Background';
 import { GlobalHandles } from '../data/state/GlobalHandles';
 import { Linking } from '../platform/Linking';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
@@ -26,7 +27,10 @@ export class LinkRouter {
     const dispatch = GlobalHandles.dispatch;
     const postId = Tokenizer.PostGuid(address);
     if (postId !== null) {
-      void NavHelper.toPostDetails(navigation, dispatch, Object.assign(new Post(), { Id: postId }));
+      InBackground(
+        'openPost',
+        NavHelper.toPostDetails(navigation, dispatch, Object.assign(new Post(), { Id: postId })),
+      );
       return;
     }
     const groupId = Tokenizer.GroupGuid(address);
@@ -35,6 +39,6 @@ export class LinkRouter {
       return;
     }
     // Not awaited: a link that fails to open is let go.
-    void Linking.OpenUrl(address);
+    InBackground('openUrl', Linking.OpenUrl(address));
   }
 }

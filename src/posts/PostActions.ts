@@ -5,6 +5,7 @@ import { Client } from '../data/api/Client';
 import type { Onboarding } from '../data/models/Onboarding';
 import type { Post } from '../data/models/Post';
 import { Analytics } from '../data/services/Analytics';
+import { InBackground } from '../data/services/Background';
 import { Events } from '../data/services/Events';
 import { CachedEntity, UpdateEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
@@ -58,7 +59,10 @@ export const ViewResultsIndex = 100;
 export function ConfirmViewResults(post: Post, dispatch: Dispatcher): void {
   Alert.Show('View results', 'If you view the results of this poll, you will be unable to vote on it.', [
     { text: 'Cancel', style: 'cancel' },
-    { text: 'View results', onPress: () => void PollVote(post, ViewResultsIndex, dispatch) },
+    {
+      text: 'View results',
+      onPress: () => InBackground('pollVote', PollVote(post, ViewResultsIndex, dispatch)),
+    },
   ]);
 }
 
@@ -72,10 +76,13 @@ export const ShareTitle = 'Korvane';
 /** The share sheet with the post's link; where the browser has none, the link is copied. */
 export function SharePost(post: Post, dispatch: Dispatcher): void {
   const link = Client.instance.Post.GenerateWebUrl(post);
-  void Share.ShareLink(ShareTitle, link).then((outcome) => {
-    if (outcome === 'copied') ShowToast('Link copied', dispatch);
-    else if (outcome === 'failed') ShowToast('Could not share the link', dispatch);
-  });
+  InBackground(
+    'share',
+    Share.ShareLink(ShareTitle, link).then((outcome) => {
+      if (outcome === 'copied') ShowToast('Link copied', dispatch);
+      else if (outcome === 'failed') ShowToast('Could not share the link', dispatch);
+    }),
+  );
   Analytics.instance.Event(Events.PostShared);
 }
 

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, View, useWindowDimensions } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Avatar } from '../controls/Avatar';
@@ -7,8 +7,10 @@ import { ContentRating, ContentVote } from '../data/models/Enums';
 import type { Group } from '../data/models/Group';
 import { Media } from '../data/models/Media';
 import type { Post } from '../data/models/Post';
+import { InBackground } from '../data/services/Background';
 import { Util } from '../data/services/Util';
 import { AppSettingsStore } from '../data/state/AppSettingsStore';
+import { JoinSingleSelector } from '../data/state/DataSelectors';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { useStoreState } from '../data/state/ObservableStore';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
@@ -85,9 +87,10 @@ function showInViewer(post: Post, dispatch: Dispatcher): void {
 function PostControlView({ post: given, navigation, isForDetail = false }: PostControlProps) {
   // The cached instance, so that a vote made anywhere shows here. One selection per card keeps a
   // change cheap in a long list: every card's selection runs on every change of the state.
+  const selectPost = useMemo(() => JoinSingleSelector(() => given), [given]);
   const { post, isLeftHandMode, isLikeAnimationEnabled, onboarding, phraseBlacklist } = useSelector(
     (state: PostsState) => ({
-      post: state.Data.JoinSingle(given),
+      post: selectPost(state),
       isLeftHandMode: state.App.Settings.IsLeftHandMode,
       isLikeAnimationEnabled: state.App.Settings.IsLikeAnimationEnabled,
       onboarding: state.Device.Onboarding,
@@ -125,7 +128,7 @@ function PostControlView({ post: given, navigation, isForDetail = false }: PostC
   ];
   const openDetails = isForDetail
     ? undefined
-    : () => void NavHelper.toPostDetails(navigation, dispatch, post);
+    : () => InBackground('openPost', NavHelper.toPostDetails(navigation, dispatch, post));
 
   if (form === 'muted')
     return (
@@ -407,7 +410,7 @@ function PostPoll({ post, look, dispatch }: { post: Post; look: CardLook; dispat
         <Pressable
           key={index}
           accessibilityRole="button"
-          onPress={() => PollVote(post, index, dispatch)}
+          onPress={() => InBackground('pollVote', PollVote(post, index, dispatch))}
           style={({ pressed }) => ({
             borderWidth: 1,
             borderColor: Colors.IsBrightColorsTheme ? white : Colors.Secondary,
