@@ -14,12 +14,19 @@ const reactNativePackages = [
   /@react-native-async-storage\//,
 ];
 
-// The end-to-end run adds pages of the shared controls and of post cards, for its screenshots, in a
-// build of its own beside the app's, so that the app's files are split exactly as they ship.
+// The end-to-end run adds pages of the shared controls, of post cards and of the account pages that
+// no screen opens yet, for its screenshots, in a build of its own beside the app's, so that the
+// app's files are split exactly as they ship.
 const pages = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 const isGalleryBuild = process.env.KORVANE_E2E_GALLERY === '1';
 const galleryInput = isGalleryBuild
-  ? { input: { controls: pages('./e2e/gallery/controls.html'), posts: pages('./e2e/gallery/posts.html') } }
+  ? {
+      input: {
+        controls: pages('./e2e/gallery/controls.html'),
+        posts: pages('./e2e/gallery/posts.html'),
+        accounts: pages('./e2e/gallery/accounts.html'),
+      },
+    }
   : {};
 
 // The stack navigator asks react-native for `InteractionManager`, which react-native-web lacks; the

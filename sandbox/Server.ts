@@ -227,6 +227,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         // An undecodable name is still a name: it gets a placeholder like any other.
       }
       const [, id, letter] = /^(.*)\.([sml])\.jpg$/.exec(name) ?? [null, name, 'm'];
+      const uploaded = store.uploads.Get(id);
+      if (uploaded) {
+        // Every size is the picture as uploaded.
+        response
+          .writeHead(200, { 'Content-Type': uploaded.type, 'X-Content-Type-Options': 'nosniff' })
+          .end(uploaded.bytes);
+        return;
+      }
       response.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(placeholder(id, letter));
       return;
     }

@@ -7,7 +7,7 @@ import {
   type StoredInvitation,
 } from './store/Chats';
 import type { StoredGroup } from './store/Groups';
-import type { StoredGif, StoredImage, StoredPreview } from './store/Media';
+import { UploadedPictures, type StoredGif, type StoredImage, type StoredPreview } from './store/Media';
 import { blankMember, type Member, type Report, type Restriction } from './store/Members';
 import type { NoticeSubject, StoredNotification } from './store/Notifications';
 import type { NewPost, PostVersion, StoredComment, StoredPost } from './store/Posts';
@@ -33,6 +33,7 @@ export class Store {
   readonly notifications: StoredNotification[] = [];
   readonly gifs = new Map<string, StoredGif>();
   readonly images = new Map<string, StoredImage>();
+  readonly uploads = new UploadedPictures();
   readonly previews = new Map<string, StoredPreview>();
   readonly regions: GeoRegion[] = [];
   readonly reports: Report[] = [];

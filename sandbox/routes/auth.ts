@@ -27,10 +27,14 @@ function memberFor(store: Store, account: Account): Member {
 }
 
 function answer(member: Member) {
-  // The token is never echoed back.
-  return member.Deactivated
-    ? { DidMigrate: false, ReactivationToken: member.ReactivationToken ?? '', Token: '', Username: '' }
-    : { DidMigrate: false, ReactivationToken: '', Token: '', Username: member.Username };
+  // The token is never echoed back. A deactivated account's name comes with its reactivation
+  // token, so the reactivation screen can say whose account it is.
+  return {
+    DidMigrate: false,
+    ReactivationToken: member.Deactivated ? (member.ReactivationToken ?? '') : '',
+    Token: '',
+    Username: member.Username,
+  };
 }
 
 const retired = 'This way of signing in is no longer offered. Please sign in with your e-mail address';

@@ -6,7 +6,8 @@ import type { StoredGif, StoredImage } from '../store/Media';
 import type { Store } from '../Store';
 import { previewView, videoView } from '../Views';
 
-// Uploads are kept as ids and sizes only: the image store answers every id with a placeholder.
+// Uploads are kept as ids and sizes; the bytes of a picture are kept too, so that the image store
+// can serve it back (other ids get a placeholder).
 
 const LargestUpload = 20 * 1024 * 1024;
 
@@ -36,6 +37,7 @@ function storeImage(store: Store, bytes: Buffer): StoredImage {
   const size = pictureSize(bytes);
   const image = { Id: store.newId(), Width: size.Width || 800, Height: size.Height || 600 };
   store.images.set(image.Id, image);
+  store.uploads.Keep(image.Id, bytes);
   return image;
 }
 
@@ -77,7 +79,8 @@ export function mediaRoutes(router: Router, store: Store): void {
   router.post(
     'imageblob',
     (context) => {
-      signedIn(context);
+      // The app posts a file's bytes with the app headers alone, without the sign-in token, so a
+      // blob upload cannot ask who sent it; the stored size and the memory limit bound it.
       ok(context.response, { Guid: storeImage(store, context.rawBody).Id });
     },
     { raw: true },
@@ -100,7 +103,6 @@ export function mediaRoutes(router: Router, store: Store): void {
   router.post(
     'gifblob',
     (context) => {
-      signedIn(context);
       if (context.rawBody.length === 0) refuse('The gif is empty');
       if (context.rawBody.length > LargestUpload) refuse('The gif is too large');
       ok(context.response, gifView(store, newConversion(store)));

@@ -102,8 +102,9 @@ export function userRoutes(router: Router, store: Store): void {
   router.put('user/', (context) => {
     const viewer = signedIn(context);
     const body = bodyOf(context);
+    // The first-run editor starts with an empty name: blank keeps the name the sign-up gave.
     const username = optionalText(body, 'Username');
-    if (username !== null && username !== viewer.Username) {
+    if (username !== null && username.trim() !== '' && username !== viewer.Username) {
       if (!usernamePattern.test(username)) refuse('A username has 3 to 20 letters, digits or underscores');
       const taken = store.memberByName(username);
       if (taken && taken.Key !== viewer.Key) refuse('That username is taken');

@@ -1,5 +1,6 @@
 import type { User } from '../data/models/User';
 import type { Screens } from '../shell/ScreenRegistration';
+import { AuthHeaderOptions } from './AuthHeader';
 import { AuthPromptPage, AuthPromptPageOptions } from './AuthPromptPage';
 import { Do as UserListPageDo } from './UserListPageReducer';
 import { Do as UserPageDo } from './UserPageReducer';
@@ -27,7 +28,43 @@ export type AccountsRoutes = {
 };
 
 export const AccountsScreens: Screens<AccountsRoutes> = {
+  AppExplanationPage: {
+    Load: async () => (await import('./AppExplanationPage')).AppExplanationPage,
+    Options: { title: 'Korvane' },
+  },
   AuthPromptPage: { Screen: AuthPromptPage, Options: AuthPromptPageOptions },
+  DeactivateAccountPage: {
+    Load: async () => (await import('./DeactivateAccountPage')).DeactivateAccountPage,
+    Options: { title: 'Deactivate Acount' },
+  },
+  EditProfilePage: {
+    Load: async () => (await import('./EditProfilePage')).EditProfilePage,
+    Options: { title: 'Edit Profile' },
+  },
+  EnableLocationPage: {
+    Load: async () => (await import('./EnableLocationPage')).EnableLocationPage,
+    Options: { title: 'Nearby' },
+  },
+  FbForgotPasswordPage: {
+    Load: async () => (await import('./FbForgotPasswordPage')).FbForgotPasswordPage,
+    Options: { title: 'Reset Password' },
+  },
+  FbLoginPage: {
+    Load: async () => (await import('./FbLoginPage')).FbLoginPage,
+    Options: AuthHeaderOptions('Login'),
+  },
+  FbMigrationExplanationPage: {
+    Load: async () => (await import('./FbMigrationExplanationPage')).FbMigrationExplanationPage,
+    Options: { title: 'Account Update' },
+  },
+  FbSignUpPage: {
+    Load: async () => (await import('./FbSignUpPage')).FbSignUpPage,
+    Options: AuthHeaderOptions('Sign Up'),
+  },
+  OnboardFollowGroupsPage: {
+    Load: async () => (await import('./OnboardFollowGroupsPage')).OnboardFollowGroupsPage,
+    Options: { title: 'Customize Feed' },
+  },
   UserListPage: { Holds: ({ instanceKey }) => [UserListPageDo.Dispose(instanceKey)] },
   UserPage: { Holds: ({ instanceKey }) => [UserPageDo.Dispose(instanceKey)] },
 };

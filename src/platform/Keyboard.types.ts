@@ -5,4 +5,6 @@ export interface KeyboardService {
    * hidden), now and on every change. Returns the function that stops listening.
    */
   OnHeightChange(listener: (height: number) => void): () => void;
+  /** Puts the keyboard away: the focused field lets go of its focus. */
+  Dismiss(): void;
 }

@@ -23,4 +23,9 @@ export const Keyboard: KeyboardService = {
       viewport.removeEventListener('scroll', report);
     };
   },
+  Dismiss() {
+    if (typeof document === 'undefined') return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  },
 };

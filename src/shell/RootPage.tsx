@@ -22,7 +22,6 @@ import { FullScreenVideoPopup } from '../posts/FullScreenVideoPopup';
 import { MediaViewPopup } from '../posts/MediaViewPopup';
 import { Colors } from '../theme/Colors';
 import { LogoScreen } from './LogoScreen';
-import { PlaceholderPage } from './PlaceholderPage';
 import { ChooseRootScreen, type RootChoice } from './RootScreenChoice';
 import {
   CheckEu,
@@ -43,14 +42,20 @@ const OnboardingProfileStack = stack((module) => module.OnboardingProfileStack);
 const AuthPromptStack = stack((module) => module.AuthPromptStack);
 const ModalStack = stack((module) => module.ModalStack);
 
+// The gates are rare: their modules load only when one is shown.
+const ReactivationPage = lazy(async () => ({
+  default: (await import('../accounts/ReactivationPage')).ReactivationPage,
+}));
+const EuPage = lazy(async () => ({ default: (await import('../accounts/EuPage')).EuPage }));
+
 function Screen({ choice }: { choice: RootChoice }) {
   switch (choice.screen) {
     case 'Logo':
       return <LogoScreen />;
     case 'Reactivation':
-      return <PlaceholderPage name="ReactivationPage" />;
+      return <ReactivationPage />;
     case 'Eu':
-      return <PlaceholderPage name="EuPage" />;
+      return <EuPage />;
     case 'Onboarding':
       return <OnboardingProfileStack />;
     case 'Home':

@@ -48,7 +48,7 @@ export function ReadRootInputs(): Omit<RootInputs, 'didRestoreFromDisk'> {
     signUpStatus: LoggedInUserStore.SignupStatus(),
     didViewLoggedOutFRE: AppStore.DidViewLoggedOutFRE(),
     isLoggedIn: !!LoggedInUserStore.User(),
-    needsReactivation: !Util.IsNullOrWhitespace(LoggedInUserStore.ReactivationToken()),
+    needsReactivation: LoggedInUserStore.NeedsReactivation(),
     theme: AppSettingsStore.Theme(),
     isEu: check?.IsEu === true,
   };

@@ -121,4 +121,7 @@ type Unlisted = Exclude<
 export const EveryRouteIsListed: [Unlisted] extends [never] ? true : Unlisted = true;
 
 /** Routes whose page covers the tab bar when it is the top page of a tab. */
-export const TabBarHiddenRoutes: ReadonlySet<string> = new Set<RouteName>(['MucGroupChatPage']);
+export const TabBarHiddenRoutes: ReadonlySet<string> = new Set<RouteName>([
+  'EditProfilePage',
+  'MucGroupChatPage',
+]);

@@ -104,6 +104,7 @@ describe('picked media', () => {
     ['a plain path', { path: '/sdcard/a.jpg', uri: 'content://a' }, 'file:///sdcard/a.jpg'],
     ['a file address', { path: 'file:///sdcard/a.jpg' }, 'file:///sdcard/a.jpg'],
     ['only a URI', { uri: '/tmp/b.jpg' }, 'file:///tmp/b.jpg'],
+    ["a browser's blob address", { uri: 'blob:http://127.0.0.1/4f1c' }, 'blob:http://127.0.0.1/4f1c'],
   ])('takes the device address of %s', (_case, pick, expected) => {
     const media = Media.FromImagePicker({ ...pick, height: 30, width: 40 }, false);
     expect(media.Image?.LocalUri).toBe(expected);

@@ -2,6 +2,8 @@ import { Declare, Json } from './Json';
 import { RichImage } from './RichImage';
 import { Video } from './Video';
 
+const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
+
 /** What the image picker and the clipboard-image module hand back for one pick. */
 export interface PickResult {
   path?: string | null;
@@ -30,7 +32,9 @@ export class Media {
   static FromImagePicker(result: PickResult, isVideo: boolean): Media {
     let address = result.path || result.uri || '';
     const inline = address.startsWith('data:image');
-    if (!inline && !address.startsWith('file://')) address = `file://${address}`;
+    // Only a bare device path gets "file://": an address with its own scheme (a browser's
+    // "blob:" address, for one) would no longer open with it.
+    if (!inline && !hasScheme.test(address)) address = `file://${address}`;
 
     const media = new Media();
     if (isVideo) {

@@ -66,7 +66,7 @@ describe('changes', () => {
     expect(announced).toEqual([['User', 'IsLoggedIn'], ['User'], ['User', 'IsLoggedIn']]);
   });
 
-  it('save the region, the sign-up status and the member, in that order, but not the token or EU check', async () => {
+  it('save the region, the sign-up status and the member, in that order, and that a reactivation is due, but not the token or EU check', async () => {
     const region = Object.assign(new GeoRegion(), { City: 'Oslo', CityGuid: 'c1' });
     store.SetUser(member('ann'));
     store.SetSignupStatus(SignUpStatus.Onboarding);
@@ -76,7 +76,12 @@ describe('changes', () => {
     await settle();
 
     const text = storage.items.get('LoggedInUserStore')!;
-    expect(Object.keys(JSON.parse(text))).toEqual(['savedGeoRegion', 'signupStatus', 'user']);
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'awaitsReactivation',
+      'savedGeoRegion',
+      'signupStatus',
+      'user',
+    ]);
     expect(JSON.parse(text)).toMatchObject({
       savedGeoRegion: { City: 'Oslo' },
       signupStatus: 2,

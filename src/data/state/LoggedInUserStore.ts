@@ -24,6 +24,7 @@ export const LoggedInUserKeys = {
 const Keys = LoggedInUserKeys;
 
 interface SavedRecord {
+  awaitsReactivation?: unknown;
   savedGeoRegion?: unknown;
   signupStatus?: unknown;
   user?: unknown;
@@ -38,6 +39,11 @@ export class LoggedInUserStoreClass extends ObservableStore {
   private didLoad = false;
   private signupStatus = SignUpStatus.None;
   private reactivationToken?: string | null;
+  /**
+   * Saved in place of the token itself: a deactivated account that restarts the app meets the
+   * reactivation gate again, and the gate asks the server for a new token.
+   */
+  private awaitsReactivation = false;
   private user?: User | null;
   /** The member record read from storage at start; becomes current only when the service agrees. */
   private cachedUser?: User | null;
@@ -71,6 +77,12 @@ export class LoggedInUserStoreClass extends ObservableStore {
     return this.reactivationToken;
   }
 
+  /** A token is held, or was held when the app last ran and the account is still signed in. */
+  NeedsReactivation(): boolean {
+    this.Read(Keys.ReactivationToken);
+    return this.awaitsReactivation || !Util.IsNullOrWhitespace(this.reactivationToken);
+  }
+
   SavedGeoRegion(): GeoRegion | null | undefined {
     this.Read(Keys.SavedGeoRegion);
     return this.savedGeoRegion;
@@ -89,9 +101,14 @@ export class LoggedInUserStoreClass extends ObservableStore {
   /** The service's report of its sign-in state. */
   OnFirebaseLoaded(signedIn: boolean): void {
     this.didLoad = true;
-    if (!signedIn) this.user = undefined;
-    else if (!this.HoldsMember) this.user = this.cachedUser ?? new User();
+    // A reactivation is due only while the account is signed in.
+    const forgetsReactivation = !signedIn && this.awaitsReactivation;
+    if (!signedIn) {
+      this.user = undefined;
+      this.awaitsReactivation = false;
+    } else if (!this.HoldsMember) this.user = this.cachedUser ?? new User();
     this.Announce(Keys.DidLoad, Keys.IsLoggedIn, Keys.User);
+    if (forgetsReactivation) this.Announce(Keys.ReactivationToken);
     this.save();
   }
 
@@ -111,7 +128,9 @@ export class LoggedInUserStoreClass extends ObservableStore {
 
   SetReactivationToken(token: string | null | undefined): void {
     this.reactivationToken = token;
+    this.awaitsReactivation = !Util.IsNullOrWhitespace(token);
     this.Announce(Keys.ReactivationToken);
+    this.save();
   }
 
   SetEuCheck(check: EuCheckResponse | null | undefined): void {
@@ -176,11 +195,14 @@ export class LoggedInUserStoreClass extends ObservableStore {
         error: JSON.stringify(problems.join('; ')),
         name: LoggedInUserStoreKey,
       });
+    this.awaitsReactivation = saved.awaitsReactivation === true;
     this.Announce(Keys.User, Keys.SignupStatus, Keys.SavedGeoRegion);
+    if (this.awaitsReactivation) this.Announce(Keys.ReactivationToken);
   }
 
   private save(): void {
     const record = {
+      ...(this.awaitsReactivation ? { awaitsReactivation: true } : {}),
       savedGeoRegion: this.savedGeoRegion ?? null,
       signupStatus: this.signupStatus,
       user: this.user ?? null,
