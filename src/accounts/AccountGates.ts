@@ -11,6 +11,7 @@ import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { OneAtATime } from '../controls/OneAtATime';
 import { Alert } from '../platform/Alert';
 import { SignedInAs, SomethingWentWrong } from './SignIn';
+import { InBackground } from '../data/services/Background';
 
 /** How long "Account deleted" stays before the sign-out. */
 export const DeletedNoticeMs = 1000;
@@ -81,7 +82,11 @@ export function ConfirmDeleteAccount(user: Pick<User, 'Username'>, dispatch: Dis
     `Are you sure you want to permanently delete the account for "${user.Username}"? This action cannot be undone.`,
     [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteOnce(dispatch) },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => InBackground('deleteAccount', deleteOnce(dispatch)),
+      },
     ],
   );
 }

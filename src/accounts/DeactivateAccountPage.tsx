@@ -6,6 +6,7 @@ import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
 import { Deactivate } from './AccountGates';
+import { InBackground } from '../data/services/Background';
 
 const explanation =
   'When you deactivate your account:\n' +
@@ -25,7 +26,11 @@ export function DeactivateAccountPage(_props: ScreenProps<'DeactivateAccountPage
       contentContainerStyle={styles.content}
     >
       <SText style={[styles.text, { color: Colors.Text }]}>{explanation}</SText>
-      <TouchableOpacity accessibilityRole="button" onPress={() => void deactivate()} style={styles.button}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={() => InBackground('deactivate', deactivate())}
+        style={styles.button}
+      >
         <SText style={[styles.buttonText, { color: Colors.Primary }]}>Deactivate account</SText>
       </TouchableOpacity>
     </ScrollView>

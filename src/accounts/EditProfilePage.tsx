@@ -20,6 +20,7 @@ import { FontWeight } from '../theme/FontWeight';
 import { Picture } from '../theme/Images';
 import { Do } from './EditProfilePageReducer';
 import { SaveProfile } from './ProfileSave';
+import { InBackground } from '../data/services/Background';
 
 type Which = 'avatar' | 'header';
 
@@ -52,7 +53,11 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <TouchableOpacity accessibilityRole="button" onPress={() => void save()} style={styles.save}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => InBackground('saveProfile', save())}
+          style={styles.save}
+        >
           <SText style={{ color: Colors.NavBarTint, fontSize: 17 }}>Save</SText>
         </TouchableOpacity>
       ),
@@ -72,7 +77,7 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Header picture"
-          onPress={() => void PickProfilePicture('header', dispatch)}
+          onPress={() => InBackground('pickPicture', PickProfilePicture('header', dispatch))}
           style={styles.header}
         >
           <Image
@@ -88,7 +93,7 @@ export function EditProfilePage({ navigation, route }: ScreenProps<'EditProfileP
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Profile picture"
-            onPress={() => void PickProfilePicture('avatar', dispatch)}
+            onPress={() => InBackground('pickPicture', PickProfilePicture('avatar', dispatch))}
             style={styles.avatarRing}
           >
             <Image

@@ -12,6 +12,7 @@ import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
 import { Picture } from '../theme/Images';
 import { SubmitButton } from './AuthForm';
+import { InBackground } from '../data/services/Background';
 
 /** A first-run page that offers the nearby feed; leads on to the favourite-group picker. */
 export function EnableLocationPage({ navigation }: ScreenProps<'EnableLocationPage'>) {
@@ -51,7 +52,7 @@ export function EnableLocationPage({ navigation }: ScreenProps<'EnableLocationPa
       <SText style={[styles.text, { color: Colors.Text }]}>
         See what's going on with your local community and share your posts nearby
       </SText>
-      <SubmitButton title="Enable Location" onPress={() => void enable()} />
+      <SubmitButton title="Enable Location" onPress={() => InBackground('enableLocation', enable())} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { White } from './AuthButton';
 import { AuthBackground, FieldLabel, SubmitButton } from './AuthForm';
 import { Do } from './LoginPageReducer';
 import { ResetPassword } from './SignIn';
+import { InBackground } from '../data/services/Background';
 
 /** Asks the hosted service to mail a link with which the member sets a new password. */
 export function FbForgotPasswordPage({ navigation }: ScreenProps<'FbForgotPasswordPage'>) {
@@ -35,7 +36,7 @@ export function FbForgotPasswordPage({ navigation }: ScreenProps<'FbForgotPasswo
         onChangeText={(text) => dispatch(Do.SetEmail(text))}
         style={[Style.RoundedTextField, styles.field]}
       />
-      <SubmitButton title="Send reset link" onPress={() => void submit()} />
+      <SubmitButton title="Send reset link" onPress={() => InBackground('resetPassword', submit())} />
     </AuthBackground>
   );
 }

@@ -9,6 +9,7 @@ import { White } from './AuthButton';
 import { AgreementRow, AuthBackground, AuthField, FieldLabel, SubmitButton } from './AuthForm';
 import { Do } from './LoginPageReducer';
 import { Login } from './SignIn';
+import { InBackground } from '../data/services/Background';
 
 /** Sign-in with e-mail address and password: the hosted service first, then the server. */
 export function FbLoginPage({ navigation }: ScreenProps<'FbLoginPage'>) {
@@ -29,10 +30,10 @@ export function FbLoginPage({ navigation }: ScreenProps<'FbLoginPage'>) {
         label="Password"
         secureTextEntry
         onChangeText={(text) => dispatch(Do.SetPassword(text))}
-        onSubmitEditing={() => void login()}
+        onSubmitEditing={() => InBackground('login', login())}
       />
       <AgreementRow didAgree={form.DidAgree} onToggle={() => dispatch(Do.SetDidAgree(!form.DidAgree))} />
-      <SubmitButton title="Login" onPress={() => void login()} />
+      <SubmitButton title="Login" onPress={() => InBackground('login', login())} />
       <TouchableOpacity
         accessibilityRole="button"
         onPress={() => NavHelper.toFirebaseForgotPassword(navigation)}

@@ -12,6 +12,7 @@ import { White } from './AuthButton';
 import { AgreementRow, AuthBackground, AuthField, FieldLabel, SubmitButton } from './AuthForm';
 import { Do } from './LoginPageReducer';
 import { BirthYears, MonthNames, SignUp } from './SignIn';
+import { InBackground } from '../data/services/Background';
 
 function selectBirthMonth(dispatch: Dispatcher): void {
   Keyboard.Dismiss();
@@ -56,7 +57,7 @@ export function FbSignUpPage(_props: ScreenProps<'FbSignUpPage'>) {
         />
       </View>
       <AgreementRow didAgree={form.DidAgree} onToggle={() => dispatch(Do.SetDidAgree(!form.DidAgree))} />
-      <SubmitButton title="Next" onPress={() => void signup()} />
+      <SubmitButton title="Next" onPress={() => InBackground('signUp', signup())} />
     </AuthBackground>
   );
 }

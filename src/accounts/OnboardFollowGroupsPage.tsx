@@ -18,6 +18,7 @@ import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
 import { OnboardFollowGroupsStore as Store } from './OnboardFollowGroupsStore';
+import { InBackground } from '../data/services/Background';
 
 /** How many groups a new member follows before the feed can fill. */
 export const RequiredFollows = 3;
@@ -72,7 +73,7 @@ export function OnboardFollowGroupsPage({ navigation }: ScreenProps<'OnboardFoll
 
   useEffect(() => {
     Analytics.instance.Event(Events.OnboardFollowGroups_Open);
-    void LoadRecommendations();
+    InBackground('loadRecommendations', LoadRecommendations());
   }, []);
 
   useLayoutEffect(() => {
@@ -113,7 +114,7 @@ export function OnboardFollowGroupsPage({ navigation }: ScreenProps<'OnboardFoll
                 </SText>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  onPress={() => void LoadRecommendations()}
+                  onPress={() => InBackground('loadRecommendations', LoadRecommendations())}
                   style={[styles.retry, { borderColor: Colors.Primary }]}
                 >
                   <SText style={{ color: Colors.Primary, fontSize: 16, fontWeight: FontWeight.SemiBold }}>

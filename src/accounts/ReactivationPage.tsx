@@ -9,6 +9,7 @@ import { FontWeight } from '../theme/FontWeight';
 import { AuthButton, White } from './AuthButton';
 import { AuthBackground } from './AuthForm';
 import { LogOutOfReactivation, Reactivate } from './AccountGates';
+import { InBackground } from '../data/services/Background';
 
 /** Shown instead of everything else while the signed-in account is deactivated. */
 export function ReactivationPage() {
@@ -27,11 +28,15 @@ export function ReactivationPage() {
             title="Reactivate"
             color={Colors.Primary}
             style={styles.button}
-            onPress={() => void reactivate()}
+            onPress={() => InBackground('reactivate', reactivate())}
           />
         </View>
         <View style={styles.fill} />
-        <TouchableOpacity accessibilityRole="button" onPress={() => void logOut()} style={styles.logOut}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => InBackground('logOut', logOut())}
+          style={styles.logOut}
+        >
           <SText style={styles.text}>Log out</SText>
         </TouchableOpacity>
       </View>
