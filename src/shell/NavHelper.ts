@@ -314,6 +314,11 @@ export class NavHelper {
     navigation.navigate('FbForgotPasswordPage');
   }
 
+  /** No screen opens the note on the move of accounts; the route is kept for links to it. */
+  static toMigrationExplanation(navigation: NavigationHandle): void {
+    navigation.navigate('FbMigrationExplanationPage');
+  }
+
   // Chat and notifications
 
   static toMucGroupChatPage(
