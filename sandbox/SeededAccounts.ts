@@ -1,3 +1,4 @@
+import { linkAccount } from './store/Members';
 import type { Store } from './Store';
 
 // Every seeded member signs in with an account of its own in the hosted-auth emulator, made (or
@@ -45,7 +46,7 @@ export async function linkSeededAccounts(store: Store, emulatorUrl: string): Pro
   const missing: string[] = [];
   members.forEach((member, index) => {
     if (ids[index] === null) missing.push(member.Email);
-    else member.AuthId = ids[index];
+    else linkAccount(member, ids[index]);
   });
   if (missing.length > 0)
     console.warn(

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fail, Refusal, sendJson } from './Envelope';
-import { emulatorChecker } from './Identity';
+import { emulatorChecker, type TokenChecker } from './Identity';
+import { RealtimeChannel } from './RealtimeChannel';
 import { Router } from './Router';
 import { linkSeededAccounts } from './SeededAccounts';
 import { authRoutes } from './routes/auth';
@@ -32,11 +33,14 @@ export interface SandboxOptions {
    * token is accepted and every request counts as a visitor's.
    */
   authEmulatorUrl?: string;
+  /** Who a sign-in token belongs to, in place of asking the emulator: for tests. */
+  checkToken?: TokenChecker;
 }
 
 export interface Sandbox {
   url: string;
   store: Store;
+  realtime: RealtimeChannel;
   close(): Promise<void>;
 }
 
@@ -119,7 +123,7 @@ function placeholder(id: string, letter: string): string {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const store = options.store ?? new Store();
-  const checkToken = emulatorChecker(options.authEmulatorUrl);
+  const checkToken = options.checkToken ?? emulatorChecker(options.authEmulatorUrl);
   const router = new Router();
   for (const family of [
     postRoutes,
@@ -248,6 +252,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     handle(request, response).catch((error: unknown) => answerFailure(response, error));
   });
 
+  const realtime = new RealtimeChannel(store, checkToken);
+  realtime.Attach(server);
+
   await new Promise<void>((done, failed) => {
     server.once('error', failed);
     server.listen(options.port ?? 0, '127.0.0.1', () => {
@@ -260,8 +267,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   return {
     url: store.baseUrl,
     store,
+    realtime,
     close: () =>
       new Promise((done) => {
+        realtime.Close();
         server.closeAllConnections();
         server.close(() => done());
       }),

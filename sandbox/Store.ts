@@ -14,6 +14,7 @@ import type { NewPost, PostVersion, StoredComment, StoredPost } from './store/Po
 import { ChatKind, Notice } from './store/Records';
 import { regionAt, regionHolds, type GeoRegion } from './store/Regions';
 import { readSeed, seedStore, type Seed } from './store/Seed';
+import { Signals } from './Signals';
 
 // The sandbox's whole state, in memory, seeded from the fixtures at start. The records of each
 // area live under store/; this class holds them and the lookups that span areas.
@@ -37,6 +38,8 @@ export class Store {
   readonly previews = new Map<string, StoredPreview>();
   readonly regions: GeoRegion[] = [];
   readonly reports: Report[] = [];
+  /** Raised as state changes, for the realtime channel. */
+  readonly signals = new Signals();
   rules = '';
   country = '';
   isEu = false;
@@ -197,6 +200,7 @@ export class Store {
       ImageGuid: imageGuid,
       Members: new Map(),
       Messages: [],
+      Removed: new Map(),
       Typing: new Map(),
       BlockedBy: new Set(),
     };

@@ -2,7 +2,7 @@ import { ok, refuse, Refusal } from '../Envelope';
 import type { Account, TokenChecker } from '../Identity';
 import { bodyOf, numberField, textField } from '../Requests';
 import type { Router } from '../Router';
-import type { Member } from '../store/Members';
+import { linkAccount, type Member } from '../store/Members';
 import type { Store } from '../Store';
 
 // The server side of signing in: a hosted-auth account, proven by its ID token, is the member
@@ -22,7 +22,7 @@ function memberFor(store: Store, account: Account): Member {
   const linked = store.memberByAccount(account.localId);
   if (linked) return linked;
   const member = store.newMember(store.freeUsername(account.email), account.email);
-  member.AuthId = account.localId;
+  linkAccount(member, account.localId);
   return member;
 }
 

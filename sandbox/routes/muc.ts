@@ -6,12 +6,16 @@ import type { RouteContext, Router } from '../Router';
 import type { ChatMembership, StoredChat, StoredChatMessageOfGroup } from '../store/Chats';
 import type { Member } from '../store/Members';
 import { ChatKind } from '../store/Records';
+import { ChatKeys, MemberKeys } from '../Signals';
 import type { Store } from '../Store';
 import { invitationView, mucGroupView, mucMemberView, mucMessageView } from '../Views';
 import { accepts } from './chat';
 import { findMember } from './users';
 
-// Group, direct and anonymous chats. Lists of messages come newest first.
+// Group, direct and anonymous chats. Lists of messages come newest first. Every change raises its
+// realtime signal: on the chat's path for what its members see, on a member's own path when that
+// member's list of chats and invitations changes. A member's own read mark and notification choice
+// raise nothing, since no one else's view changes.
 
 const NewerPage = 50;
 const OlderPage = 30;
@@ -40,8 +44,21 @@ function nameOf(store: Store, chat: StoredChat, key: string): string {
   return chat.Members.get(key)?.AnonName ?? store.member(key)?.Username ?? 'Someone';
 }
 
+/** Tells a member that its list of chats and invitations changed. */
+function tellMember(store: Store, key: string): void {
+  store.signals.Member(store.member(key)?.AuthId ?? null, MemberKeys.LastInviteUpdate);
+}
+
 function newestFirst(messages: StoredChatMessageOfGroup[]): StoredChatMessageOfGroup[] {
   return [...messages].sort((a, b) => b.CreationTime - a.CreationTime || b.Id.localeCompare(a.Id));
+}
+
+/** The time of the message a page starts after; a deleted message still marks its place. */
+function markerTime(chat: StoredChat, messageId: string): number {
+  const time =
+    chat.Messages.find((message) => message.Id === messageId)?.CreationTime ?? chat.Removed.get(messageId);
+  if (time === undefined) notFound('That message could not be found');
+  return time;
 }
 
 function invite(
@@ -60,6 +77,7 @@ function invite(
   for (const member of invited) {
     if (member.Key === from.Key || chat.Members.has(member.Key)) continue;
     store.join(chat, member.Key, false, true);
+    tellMember(store, member.Key);
     const id = store.newId();
     store.invitations.set(id, {
       Id: id,
@@ -70,6 +88,7 @@ function invite(
       CreationTime: store.now(),
     });
   }
+  store.signals.Chat(chat.Id, ChatKeys.LastMemberUpdate);
 }
 
 function directWith(store: Store, viewer: Member, other: Member, groupType: number): StoredChat | undefined {
@@ -145,6 +164,7 @@ export function mucRoutes(router: Router, store: Store): void {
       chat = store.addChat(store.newId(), null, groupType, null);
       store.join(chat, viewer.Key, true, false);
       store.join(chat, other.Key, false, false);
+      tellMember(store, other.Key);
     } else return refuse('Unknown kind of chat');
     ok(context.response, mucGroupView(store, chat, viewer));
   });
@@ -166,9 +186,8 @@ export function mucRoutes(router: Router, store: Store): void {
     const { viewer, chat } = memberOf(store, context);
     let messages = newestFirst(chat.Messages);
     if (context.params.messageId !== BeginPagination) {
-      const marker = chat.Messages.find((message) => message.Id === context.params.messageId);
-      if (!marker) notFound('That message could not be found');
-      messages = messages.filter((message) => message.CreationTime > marker.CreationTime);
+      const marker = markerTime(chat, context.params.messageId);
+      messages = messages.filter((message) => message.CreationTime > marker);
     }
     ok(
       context.response,
@@ -180,9 +199,8 @@ export function mucRoutes(router: Router, store: Store): void {
     const { viewer, chat } = memberOf(store, context);
     let messages = newestFirst(chat.Messages);
     if (context.params.messageId !== BeginPagination) {
-      const marker = chat.Messages.find((message) => message.Id === context.params.messageId);
-      if (!marker) notFound('That message could not be found');
-      messages = messages.filter((message) => message.CreationTime < marker.CreationTime);
+      const marker = markerTime(chat, context.params.messageId);
+      messages = messages.filter((message) => message.CreationTime < marker);
     }
     ok(
       context.response,
@@ -207,11 +225,12 @@ export function mucRoutes(router: Router, store: Store): void {
   router.post('v2/muc/group/:groupId/typing', (context) => {
     const { viewer, chat } = memberOf(store, context);
     chat.Typing.set(viewer.Key, store.now());
+    store.signals.Chat(chat.Id, ChatKeys.LastTypingUpdate);
     ok(context.response, true);
   });
   router.delete('v2/muc/group/:groupId/typing', (context) => {
     const { viewer, chat } = memberOf(store, context);
-    chat.Typing.delete(viewer.Key);
+    if (chat.Typing.delete(viewer.Key)) store.signals.Chat(chat.Id, ChatKeys.LastTypingUpdate);
     ok(context.response, true);
   });
 
@@ -235,6 +254,8 @@ export function mucRoutes(router: Router, store: Store): void {
     chat.Members.delete(member.Key);
     for (const [id, invitation] of store.invitations)
       if (invitation.Chat === chat.Id && invitation.To === member.Key) store.invitations.delete(id);
+    store.signals.Chat(chat.Id, ChatKeys.LastMemberUpdate);
+    tellMember(store, member.Key);
     ok(context.response, true);
   });
 
@@ -249,8 +270,13 @@ export function mucRoutes(router: Router, store: Store): void {
         const membership = chat.Members.get(viewer.Key) ?? store.join(chat, viewer.Key, false, true);
         membership.IsPending = false;
         store.addNotice(chat, `${nameOf(store, chat, viewer.Key)} joined`);
-      } else chat.Members.delete(viewer.Key);
+        store.signals.Chat(chat.Id, ChatKeys.LastMessage, ChatKeys.LastMemberUpdate);
+      } else {
+        chat.Members.delete(viewer.Key);
+        store.signals.Chat(chat.Id, ChatKeys.LastMemberUpdate);
+      }
     }
+    tellMember(store, viewer.Key);
     ok(context.response, true);
   };
   router.post('v2/muc/invite/:invitationId/accept', (context) => answerInvitation(context, true));
@@ -264,6 +290,8 @@ export function mucRoutes(router: Router, store: Store): void {
       notFound('That member is not in this chat');
     store.addNotice(chat, `${nameOf(store, chat, member.Key)} was removed`);
     chat.Members.delete(member.Key);
+    store.signals.Chat(chat.Id, ChatKeys.LastMessage, ChatKeys.LastMemberUpdate);
+    tellMember(store, member.Key);
     ok(context.response, true);
   });
 
@@ -272,6 +300,7 @@ export function mucRoutes(router: Router, store: Store): void {
     store.addNotice(chat, `${nameOf(store, chat, viewer.Key)} left`);
     chat.Members.delete(viewer.Key);
     if (![...chat.Members.values()].some((membership) => !membership.IsPending)) store.chats.delete(chat.Id);
+    else store.signals.Chat(chat.Id, ChatKeys.LastMessage, ChatKeys.LastMemberUpdate);
     ok(context.response, true);
   });
 
@@ -297,8 +326,9 @@ export function mucRoutes(router: Router, store: Store): void {
       IsNotice: false,
     };
     chat.Messages.push(message);
-    chat.Typing.delete(viewer.Key);
+    const wasTyping = chat.Typing.delete(viewer.Key);
     membership.LastRead = message.CreationTime;
+    store.signals.Chat(chat.Id, ChatKeys.LastMessage, ...(wasTyping ? [ChatKeys.LastTypingUpdate] : []));
     ok(context.response, mucMessageView(store, message, chat, viewer));
   });
 
@@ -310,7 +340,10 @@ export function mucRoutes(router: Router, store: Store): void {
       const membership = chat.Members.get(viewer.Key);
       if (chat.Messages[index].Author !== viewer.Key && !membership?.IsOwner)
         refuse('You can only delete your own messages');
-      chat.Messages.splice(index, 1);
+      const [removed] = chat.Messages.splice(index, 1);
+      // Another member's newest message may be this one: it still marks a place in the list.
+      chat.Removed.set(removed.Id, removed.CreationTime);
+      store.signals.Chat(chat.Id, ChatKeys.LastUpdate);
       return ok(context.response, true);
     }
     notFound('This message could not be found');
@@ -330,12 +363,15 @@ export function mucRoutes(router: Router, store: Store): void {
 
   router.post('v2/muc/group/:groupId/block', (context) => {
     const { viewer, chat } = memberOf(store, context, true);
-    chat.BlockedBy.add(viewer.Key);
+    if (!chat.BlockedBy.has(viewer.Key)) {
+      chat.BlockedBy.add(viewer.Key);
+      store.signals.Chat(chat.Id, ChatKeys.LastUpdate);
+    }
     ok(context.response, true);
   });
   router.delete('v2/muc/group/:groupId/block', (context) => {
     const { viewer, chat } = memberOf(store, context, true);
-    chat.BlockedBy.delete(viewer.Key);
+    if (chat.BlockedBy.delete(viewer.Key)) store.signals.Chat(chat.Id, ChatKeys.LastUpdate);
     ok(context.response, true);
   });
 }

@@ -51,6 +51,8 @@ export interface StoredChat {
   ImageGuid: string | null;
   Members: Map<string, ChatMembership>;
   Messages: StoredChatMessageOfGroup[];
+  /** Deleted messages' creation times, by id. */
+  Removed: Map<string, number>;
   Typing: Map<string, number>;
   BlockedBy: Set<string>;
 }

@@ -83,6 +83,15 @@ export function blankMember(key: string, username: string, email: string): Membe
   };
 }
 
+/**
+ * Links a member to its hosted-auth account. The member's chat id is the account's id, as the app
+ * compares the two to find the member's own place in a chat.
+ */
+export function linkAccount(member: Member, authId: string): void {
+  member.AuthId = authId;
+  member.ChatId = authId;
+}
+
 export interface Restriction {
   Guid: string;
   By: string;

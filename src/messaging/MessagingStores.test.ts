@@ -4,7 +4,7 @@ import { MucInvitation } from '../data/models/MucInvitation';
 import { Media } from '../data/models/Media';
 import { ObservableStore, SubscribeToAnnouncements } from '../data/state/ObservableStore';
 import { AppendMention, MucChatStoreClass, MucChatStoreKey } from './MucChatStore';
-import { MucStoreClass } from './MucStore';
+import { MucStoreClass, MucStoreKeys } from './MucStore';
 import { NotificationsStoreClass } from './NotificationsStore';
 
 let announced: string[] = [];
@@ -75,19 +75,31 @@ describe('MucStore', () => {
     expect(announced).toEqual(['InvitationForGroup', 'InvitationIds']);
   });
 
-  it('lists a chat added twice twice, and announces the unread count only when it changes', () => {
+  it('lists a chat added twice once, and announces the unread count only when it changes', () => {
     const store = new MucStoreClass();
     const chat = Object.assign(new MucGroup(), { Id: 'g1' });
     store.AddMucGroup(chat);
     store.AddMucGroup(chat);
-    expect(store.GroupIds()).toEqual(['g1', 'g1']);
+    expect(store.GroupIds()).toEqual(['g1']);
     listen(store);
     store.SetUnreadGroupsCount(0);
     store.SetUnreadGroupsCount(2);
     expect(announced).toEqual(['UnreadGroupsCount']);
   });
 
-  it('sign-out empties every member without announcing', () => {
+  it('keeps a loading flag up until the last of overlapping loads ends', () => {
+    const store = new MucStoreClass();
+    store.SetIsLoadingMessages('g1', true);
+    store.SetIsLoadingMessages('g1', true);
+    store.SetIsLoadingMessages('g1', false);
+    expect([store.IsLoadingMessages('g1'), store.IsLoadingMessages('g2')]).toEqual([true, false]);
+    store.SetIsLoadingMessages('g1', false);
+    store.SetIsLoadingMessages('g1', false);
+    store.SetIsLoadingMessages('g1', true);
+    expect(store.IsLoadingMessages('g1')).toBe(true);
+  });
+
+  it('sign-out empties every member and announces every key, so no screen keeps the old chats', () => {
     const store = new MucStoreClass();
     store.SetGroupsAndInvitations(['g1'], ['i1']);
     store.SetMucMessagesForGroup('g1', ['m']);
@@ -100,7 +112,7 @@ describe('MucStore', () => {
     store.SetUnreadGroupsCount(3);
     listen(store);
     store.ResetStore();
-    expect(announced).toEqual([]);
+    expect(announced.sort()).toEqual(Object.values(MucStoreKeys).sort());
     expect([store.GroupIds(), store.InvitationIds(), store.MessageIdsForGroup('g1')]).toEqual([[], [], []]);
     expect(store.InvitationForGroup('g1')).toBeNull();
     expect([store.IsLoadingGroups(), store.IsLoadingMembers('g1'), store.IsLoadingMessages('g1')]).toEqual([
@@ -125,7 +137,7 @@ describe('MucChatStore', () => {
     expect(store.Text(MucChatStoreKey.GenerateKey('g1', MucChatStoreKey.Key_text))).toBe(result);
   });
 
-  it('keeps each chat draft under its own key and empties all at sign-out without announcing', () => {
+  it('keeps each chat draft under its own key and empties all at sign-out, announcing each', () => {
     const store = new MucChatStoreClass();
     listen(store);
     store.SetText('g1', 'draft');
@@ -134,7 +146,7 @@ describe('MucChatStore', () => {
     expect(announced).toEqual(['g1-text', 'g1-pendingMedia', 'IsSendButtonEnabled']);
     announced.length = 0;
     store.ResetStore();
-    expect(announced).toEqual([]);
+    expect(announced).toEqual(['IsSendButtonEnabled', 'g1-text', 'g1-pendingMedia']);
     expect(store.Text('g1-text')).toBe('');
     expect(store.PendingMedia('g1-pendingMedia')).toBeNull();
     expect(store.IsSendButtonEnabled()).toBe(true);

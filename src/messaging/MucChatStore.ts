@@ -67,10 +67,13 @@ export class MucChatStoreClass extends ObservableStore {
     this.Announce(key);
   }
 
+  /** Empties every draft at sign-out and says so, so that no input keeps the old member's text. */
   override ResetStore(): void {
+    const drafts = [...this.text.keys(), ...this.pendingMedia.keys()];
     this.isSendButtonEnabled = true;
     this.text = new Map();
     this.pendingMedia = new Map();
+    this.Announce(MucChatStoreKeys.IsSendButtonEnabled, ...drafts);
   }
 }
 

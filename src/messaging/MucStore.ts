@@ -26,6 +26,15 @@ function distinct(ids: readonly string[]): string[] {
   return [...new Set(ids)];
 }
 
+/** One more load begun (true) or ended (false); loads overlap, so a count and not a flag. */
+function count(counts: Map<string, number>, key: string, loading: boolean): void {
+  const running = Math.max(0, (counts.get(key) ?? 0) + (loading ? 1 : -1));
+  if (running === 0) counts.delete(key);
+  else counts.set(key, running);
+}
+
+const AllGroups = '';
+
 /** Which chats and invitations the member has, and each chat's message ids, members and typing. */
 export class MucStoreClass extends ObservableStore {
   private groupIds: string[] = [];
@@ -34,9 +43,10 @@ export class MucStoreClass extends ObservableStore {
   private groupMembers = new Map<string, MucGroupMember[]>();
   private groupTyping = new Map<string, MucTyping[]>();
   private invitationForGroup = new Map<string, MucInvitation | null>();
-  private isLoadingGroups = false;
-  private isLoadingMembers = new Map<string, boolean>();
-  private isLoadingMessages = new Map<string, boolean>();
+  // Loads still running, per chat (groups under one key): the flag is up while any runs.
+  private isLoadingGroups = new Map<string, number>();
+  private isLoadingMembers = new Map<string, number>();
+  private isLoadingMessages = new Map<string, number>();
   private unreadGroupsCount = 0;
 
   GroupIds(): string[] {
@@ -71,17 +81,17 @@ export class MucStoreClass extends ObservableStore {
 
   IsLoadingGroups(): boolean {
     this.Read(Keys.IsLoadingGroups);
-    return this.isLoadingGroups;
+    return this.isLoadingGroups.has(AllGroups);
   }
 
   IsLoadingMembers(groupId: string): boolean {
     this.Read(Keys.IsLoadingMembers);
-    return this.isLoadingMembers.get(groupId) ?? false;
+    return this.isLoadingMembers.has(groupId);
   }
 
   IsLoadingMessages(groupId: string): boolean {
     this.Read(Keys.IsLoadingMessages);
-    return this.isLoadingMessages.get(groupId) ?? false;
+    return this.isLoadingMessages.has(groupId);
   }
 
   UnreadGroupsCount(): number {
@@ -89,18 +99,19 @@ export class MucStoreClass extends ObservableStore {
     return this.unreadGroupsCount;
   }
 
+  /** Each true is a load begun and each false one ended: the flag drops when the last one ends. */
   SetIsLoadingGroups(loading: boolean): void {
-    this.isLoadingGroups = loading;
+    count(this.isLoadingGroups, AllGroups, loading);
     this.Announce(Keys.IsLoadingGroups);
   }
 
   SetIsLoadingMembers(groupId: string, loading: boolean): void {
-    this.isLoadingMembers.set(groupId, loading);
+    count(this.isLoadingMembers, groupId, loading);
     this.Announce(Keys.IsLoadingMembers);
   }
 
   SetIsLoadingMessages(groupId: string, loading: boolean): void {
-    this.isLoadingMessages.set(groupId, loading);
+    count(this.isLoadingMessages, groupId, loading);
     this.Announce(Keys.IsLoadingMessages);
   }
 
@@ -110,9 +121,9 @@ export class MucStoreClass extends ObservableStore {
     this.Announce(Keys.GroupIds, Keys.InvitationIds);
   }
 
-  /** Lists the chat without a duplicate check. */
+  /** Lists the chat once: a chat joined again, or created twice, is not listed twice. */
   AddMucGroup(group: MucGroup): void {
-    if (group.Id === null) return;
+    if (group.Id === null || this.groupIds.includes(group.Id)) return;
     this.groupIds = [...this.groupIds, group.Id];
     this.Announce(Keys.GroupIds);
   }
@@ -182,6 +193,7 @@ export class MucStoreClass extends ObservableStore {
     this.Announce(Keys.UnreadGroupsCount);
   }
 
+  /** Empties the store at sign-out and says so, so that no screen keeps the old member's chats. */
   override ResetStore(): void {
     this.groupIds = [];
     this.invitationIds = [];
@@ -189,10 +201,11 @@ export class MucStoreClass extends ObservableStore {
     this.groupMembers = new Map();
     this.groupTyping = new Map();
     this.invitationForGroup = new Map();
-    this.isLoadingGroups = false;
+    this.isLoadingGroups = new Map();
     this.isLoadingMembers = new Map();
     this.isLoadingMessages = new Map();
     this.unreadGroupsCount = 0;
+    this.Announce(...Object.values(Keys));
   }
 }
 

@@ -18,6 +18,7 @@ function withoutSlash(url: string): string {
 
 const sandbox = withSlash(setting('SANDBOX_URL', 'http://127.0.0.1:8787/'));
 const isDevBuild = setting('IS_DEV_BUILD', 'true') === 'true';
+const sandboxSocket = sandbox.replace(/^http/, 'ws');
 
 export interface AdUnitSettings {
   /** Large native-express unit per platform key ("ios", "android"). */
@@ -83,4 +84,9 @@ export const BuildSettings = {
      */
     AuthEmulatorUrl: setting('FIREBASE_AUTH_EMULATOR_URL', isDevBuild ? 'http://127.0.0.1:9099' : ''),
   },
+  /**
+   * The sandbox's WebSocket channel that stands in for the hosted realtime database; empty to listen
+   * to the hosted database. Development builds default to the sandbox, release builds to the database.
+   */
+  RealtimeUrl: setting('REALTIME_URL', isDevBuild ? `${sandboxSocket}realtime` : ''),
 };

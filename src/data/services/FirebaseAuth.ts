@@ -123,6 +123,16 @@ export class FirebaseAuth implements AuthTokenProvider {
     LoggedInUserStore.OnFirebaseLoaded(user !== null);
   };
 
+  /** The signed-in account's id, or null. */
+  CurrentUid(): string | null {
+    return this.auth.currentUser?.uid ?? null;
+  }
+
+  /** Hears the signed-in account's id: once now, then at every change; gives back the removal. */
+  OnSignInChanged(listener: (uid: string | null) => void): () => void {
+    return onAuthStateChanged(this.auth, (user) => listener(user?.uid ?? null));
+  }
+
   /** Signs in; rejects with an AuthError whose message can be shown. */
   async Login(email: string, password: string): Promise<AuthAccount> {
     try {

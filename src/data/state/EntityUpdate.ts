@@ -1,5 +1,7 @@
 import { Comment } from '../models/Comment';
 import { Group } from '../models/Group';
+import { MucGroup } from '../models/MucGroup';
+import { MucMessage } from '../models/MucMessage';
 import { Notification } from '../models/Notification';
 import { Post } from '../models/Post';
 import { User } from '../models/User';
@@ -8,8 +10,8 @@ import { Do as DataDo } from './DataReducer';
 import { DataStore } from './DataStore';
 import { GlobalHandles, type Dispatcher } from './GlobalHandles';
 
-/** The server entities that both caches hold: the Data slice and DataStore. */
-export type Entity = Post | Comment | User | Group | Notification;
+/** The server entities of the caches: the Data slice and DataStore, or DataStore alone for chats. */
+export type Entity = Post | Comment | User | Group | Notification | MucGroup | MucMessage;
 
 interface Kind<T extends Entity> {
   type: new () => T;
@@ -60,6 +62,21 @@ const kinds = [
     dispatchUpdate: (notification, dispatch) => dispatch(DataDo.UpdateNotification(notification)),
     store: (notification) => store.SetNotification(notification),
     cached: (id) => store.Notification(id),
+  }),
+  // Group chats and their messages live in DataStore only.
+  kind<MucGroup>({
+    type: MucGroup,
+    keyOf: (group) => group.Id ?? '',
+    dispatchUpdate: () => {},
+    store: (group) => store.SetMucGroup(group),
+    cached: (id) => store.MucGroup(id),
+  }),
+  kind<MucMessage>({
+    type: MucMessage,
+    keyOf: (message) => message.Id ?? '',
+    dispatchUpdate: () => {},
+    store: (message) => store.SetMucMessage(message),
+    cached: (id) => store.MucMessage(id),
   }),
 ];
 

@@ -1,0 +1,178 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SocketSignals } from '../src/platform/SocketSignals';
+import type { TokenChecker } from './Identity';
+import { RealtimePath } from './RealtimeChannel';
+import { startSandbox, type Sandbox } from './Server';
+import type { Signal } from './Signals';
+import { Store } from './Store';
+
+// Tokens of this test name their account: "token-auth-ada" is the account auth-ada.
+const checkToken: TokenChecker = async (token) =>
+  token.startsWith('token-') ? { account: { localId: token.slice(6), email: '' } } : { problem: 'invalid' };
+
+let sandbox: Sandbox;
+let store: Store;
+const hikers = 'V2/Chat/Group/chat-weekend-hikers';
+
+beforeAll(async () => {
+  store = new Store();
+  for (const name of ['Ada', 'brook', 'Cyrus', 'emeka']) {
+    const member = store.memberByName(name)!;
+    member.AuthId = `auth-${name.toLowerCase()}`;
+    member.ChatId = member.AuthId;
+  }
+  sandbox = await startSandbox({ port: 0, store, checkToken });
+});
+afterAll(() => sandbox?.close());
+
+async function as(name: string, method: string, path: string, body?: unknown): Promise<void> {
+  const answer = await fetch(`${sandbox.url}api/${path}`, {
+    method,
+    headers: { FT: `token-auth-${name}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(answer.status, `${method} ${path}`).toBe(200);
+}
+
+describe('the sandbox raises', () => {
+  let raised: string[];
+  beforeEach(() => {
+    raised = [];
+    const stop = store.signals.Subscribe((signal: Signal) => raised.push(`${signal.Path} ${signal.Key}`));
+    return stop;
+  });
+
+  it.each([
+    [
+      'a message',
+      'brook',
+      'POST',
+      'v2/muc/message',
+      { GroupId: 'chat-weekend-hikers', Text: 'hi' },
+      [`${hikers} LastMessage`],
+    ],
+    [
+      'typing',
+      'brook',
+      'POST',
+      'v2/muc/group/chat-weekend-hikers/typing',
+      undefined,
+      [`${hikers} LastTypingUpdate`],
+    ],
+    [
+      'typing ended',
+      'brook',
+      'DELETE',
+      'v2/muc/group/chat-weekend-hikers/typing',
+      undefined,
+      [`${hikers} LastTypingUpdate`],
+    ],
+    ['typing ended again', 'brook', 'DELETE', 'v2/muc/group/chat-weekend-hikers/typing', undefined, []],
+    ['a read mark', 'brook', 'POST', 'v2/muc/group/chat-weekend-hikers/lastread/1', undefined, []],
+    [
+      'a notification choice',
+      'brook',
+      'POST',
+      'v2/muc/groupsettings',
+      { GroupId: 'chat-weekend-hikers', NotificationType: 2 },
+      [],
+    ],
+    [
+      'an invitation',
+      'ada',
+      'POST',
+      'v2/muc/invite',
+      { GroupId: 'chat-weekend-hikers', Users: ['emeka'] },
+      ['V2/User/auth-emeka LastInviteUpdate', `${hikers} LastMemberUpdate`],
+    ],
+    [
+      'a kick',
+      'ada',
+      'POST',
+      'v2/muc/group/chat-weekend-hikers/kick/Cyrus',
+      undefined,
+      [`${hikers} LastMessage`, `${hikers} LastMemberUpdate`, 'V2/User/auth-cyrus LastInviteUpdate'],
+    ],
+    ['a block', 'ada', 'POST', 'v2/muc/group/chat-weekend-hikers/block', undefined, [`${hikers} LastUpdate`]],
+    ['the same block again', 'ada', 'POST', 'v2/muc/group/chat-weekend-hikers/block', undefined, []],
+    [
+      'an accepted invitation',
+      'ada',
+      'POST',
+      'v2/muc/invite/invitation-photo-walk-ada/accept',
+      undefined,
+      [
+        'V2/Chat/Group/chat-photo-walk LastMessage',
+        'V2/Chat/Group/chat-photo-walk LastMemberUpdate',
+        'V2/User/auth-ada LastInviteUpdate',
+      ],
+    ],
+  ])('for %s exactly its signals', async (_case, name, method, path, body, signals) => {
+    await as(name, method, path, body);
+    expect(raised).toEqual(signals);
+  });
+});
+
+describe('the channel', () => {
+  // Each listener records what reaches it; a socket is one browser page.
+  function page(account: string) {
+    const signals = new SocketSignals(`${sandbox.url.replace('http', 'ws')}${RealtimePath.slice(1)}`);
+    signals.UseToken(async () => `token-${account}`);
+    const heard: string[] = [];
+    const on = (path: string) => signals.OnChildChanged(path, (key) => heard.push(`${path} ${key}`));
+    return { signals, heard, on };
+  }
+  const settle = () => new Promise((done) => setTimeout(done, 150));
+
+  it('brings a chat signal to its members, and nothing once they stop listening', async () => {
+    const ada = page('auth-ada');
+    const brook = page('auth-brook');
+    ada.on('V2/Chat/Group/chat-ada-emeka');
+    brook.on('V2/Chat/Group/chat-ada-emeka');
+    ada.on('V2/User/auth-ada');
+    await settle();
+    store.signals.Raise('V2/Chat/Group/chat-ada-emeka', 'LastMessage');
+    store.signals.Raise('V2/User/auth-ada', 'LastInviteUpdate');
+    await settle();
+    expect(ada.heard).toEqual([
+      'V2/Chat/Group/chat-ada-emeka LastMessage',
+      'V2/User/auth-ada LastInviteUpdate',
+    ]);
+    // brook is not in that chat.
+    expect(brook.heard).toEqual([]);
+
+    ada.signals.Off('V2/Chat/Group/chat-ada-emeka');
+    ada.signals.Off('V2/User/auth-ada');
+    brook.signals.Off('V2/Chat/Group/chat-ada-emeka');
+    await settle();
+    store.signals.Raise('V2/Chat/Group/chat-ada-emeka', 'LastMessage');
+    await settle();
+    expect(ada.heard).toHaveLength(2);
+    expect(sandbox.realtime.ListenCount).toBe(0);
+  });
+
+  it('never lets a member hear another member path, and hears no more from a chat it left', async () => {
+    const emeka = page('auth-emeka');
+    emeka.on('V2/User/auth-ada');
+    emeka.on('V2/Chat/Group/chat-ada-emeka');
+    await settle();
+    expect(sandbox.realtime.ListenCount).toBe(1);
+    store.signals.Raise('V2/User/auth-ada', 'LastInviteUpdate');
+    store.signals.Raise('V2/Chat/Group/chat-ada-emeka', 'LastTypingUpdate');
+    await as('emeka', 'POST', 'v2/muc/group/chat-ada-emeka/leave');
+    store.signals.Raise('V2/Chat/Group/chat-ada-emeka', 'LastTypingUpdate');
+    await settle();
+    expect(emeka.heard).toEqual(['V2/Chat/Group/chat-ada-emeka LastTypingUpdate']);
+    emeka.signals.Off('V2/User/auth-ada');
+    emeka.signals.Off('V2/Chat/Group/chat-ada-emeka');
+  });
+
+  it('refuses a listen without a token it knows', async () => {
+    const stranger = page('nobody');
+    stranger.signals.UseToken(async () => 'forged');
+    stranger.on('V2/Chat/Group/chat-photo-walk');
+    await settle();
+    expect(sandbox.realtime.ListenCount).toBe(0);
+    stranger.signals.Off('V2/Chat/Group/chat-photo-walk');
+  });
+});

@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HostedSignals } from './HostedSignals';
+import { SocketSignals } from './SocketSignals';
+
+/** A socket the test opens, closes and talks through by hand. */
+class FakeSocket {
+  readyState = 0;
+  sent: unknown[] = [];
+  closed = false;
+  onopen: (() => void) | null = null;
+  onmessage: ((event: { data: string }) => void) | null = null;
+  onclose: (() => void) | null = null;
+
+  send(text: string): void {
+    this.sent.push(JSON.parse(text));
+  }
+  close(): void {
+    this.closed = true;
+    this.readyState = 3;
+  }
+  opened(): void {
+    this.readyState = 1;
+    this.onopen?.();
+  }
+  dropped(): void {
+    this.readyState = 3;
+    this.onclose?.();
+  }
+  receive(frame: unknown): void {
+    this.onmessage?.({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) });
+  }
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+function socketSignals() {
+  const sockets: FakeSocket[] = [];
+  const signals = new SocketSignals('ws://sandbox/realtime', () => {
+    const socket = new FakeSocket();
+    sockets.push(socket);
+    return socket as unknown as WebSocket;
+  });
+  signals.UseToken(async () => 'id-token');
+  return { signals, sockets };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the sandbox channel', () => {
+  it('asks for each path once with the member token and hands each signal of it to its listeners', async () => {
+    const { signals, sockets } = socketSignals();
+    const heard: string[] = [];
+    signals.OnChildChanged('V2/Chat/Group/g1', (key) => heard.push(`a ${key}`));
+    signals.OnChildChanged('V2/Chat/Group/g1', (key) => heard.push(`b ${key}`));
+    sockets[0].opened();
+    await flush();
+    expect(sockets).toHaveLength(1);
+    expect(sockets[0].sent).toEqual([{ Kind: 'Listen', Path: 'V2/Chat/Group/g1', Token: 'id-token' }]);
+
+    sockets[0].receive({ Kind: 'ChildChanged', Path: 'V2/Chat/Group/g1', Key: 'LastMessage' });
+    sockets[0].receive({ Kind: 'ChildChanged', Path: 'V2/Chat/Group/g2', Key: 'LastMessage' });
+    sockets[0].receive({ Kind: 'Push', Path: 'V2/Chat/Group/g1', Key: 'LastUpdate' });
+    sockets[0].receive('not json');
+    expect(heard).toEqual(['a LastMessage', 'b LastMessage']);
+  });
+
+  it('takes a path back in order even while its listen waits for the token, and closes with nothing left', async () => {
+    const { signals, sockets } = socketSignals();
+    signals.OnChildChanged('V2/User/u1', () => {});
+    sockets[0].opened();
+    signals.OnChildChanged('V2/Chat/Group/g1', () => {});
+    signals.Off('V2/Chat/Group/g1');
+    await flush();
+    expect(sockets[0].sent).toEqual([
+      { Kind: 'Listen', Path: 'V2/User/u1', Token: 'id-token' },
+      { Kind: 'Unlisten', Path: 'V2/Chat/Group/g1' },
+    ]);
+    signals.Off('V2/User/u1');
+    await flush();
+    expect(sockets[0].sent).toHaveLength(3);
+    expect(sockets[0].closed).toBe(true);
+  });
+
+  it('comes back after a dropped connection and asks for every path again', async () => {
+    vi.useFakeTimers();
+    const { signals, sockets } = socketSignals();
+    signals.OnChildChanged('V2/Chat/Group/g1', () => {});
+    signals.OnChildChanged('V2/User/u1', () => {});
+    sockets[0].opened();
+    sockets[0].dropped();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(sockets).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    sockets[1].opened();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets[1].sent.map((frame) => (frame as { Path: string }).Path)).toEqual([
+      'V2/Chat/Group/g1',
+      'V2/User/u1',
+    ]);
+  });
+});
+
+describe('the hosted database', () => {
+  it('hears child changes of a path by their key, and takes back every listener of a path', async () => {
+    const calls: string[] = [];
+    let changed: (snapshot: { key: string | null }) => void = () => {};
+    const sdk = {
+      getDatabase: () => 'db',
+      ref: (_db: unknown, path: string) => `ref:${path}`,
+      onChildChanged: (ref: string, callback: typeof changed) => {
+        calls.push(`on ${ref}`);
+        changed = callback;
+      },
+      off: (ref: string, event: string) => calls.push(`off ${ref} ${event}`),
+    };
+    const signals = new HostedSignals(
+      () => ({}) as never,
+      async () => sdk as never,
+    );
+    const heard: string[] = [];
+    signals.OnChildChanged('V2/Chat/Group/g1', (key) => heard.push(key));
+    signals.Off('V2/Chat/Group/g1');
+    await flush();
+    expect(calls).toEqual(['on ref:V2/Chat/Group/g1', 'off ref:V2/Chat/Group/g1 child_changed']);
+    changed({ key: 'LastTypingUpdate' });
+    changed({ key: null });
+    expect(heard).toEqual(['LastTypingUpdate']);
+  });
+});

@@ -1,0 +1,12 @@
+/** Hears the key of a child that changed under a path; the child's value is never read. */
+export type ChildChangedListener = (key: string) => void;
+
+/** Change signals of the realtime database: which child of a path changed, never what it holds. */
+export interface RealtimeSignalsService {
+  /** Calls the listener with the key of each child of the path that changes from now on. */
+  OnChildChanged(path: string, listener: ChildChangedListener): void;
+  /** Removes every listener of the path. */
+  Off(path: string): void;
+  /** Where listens get the signed-in member's ID token. */
+  UseToken(token: () => Promise<string | null>): void;
+}

@@ -1,0 +1,115 @@
+import type { ChildChangedListener, RealtimeSignalsService } from './RealtimeSignals.types';
+
+// The sandbox's stand-in for the realtime database: one WebSocket, frames of JSON objects with a
+// "Kind". Each listened path is asked for with the member's ID token; the sandbox answers with
+// {"Kind":"ChildChanged","Path","Key"} frames. Frames of other kinds are not signals and are ignored.
+
+const Open = 1;
+const FirstRetryMs = 1000;
+const LastRetryMs = 30_000;
+
+type SocketFactory = (url: string) => WebSocket;
+
+export class SocketSignals implements RealtimeSignalsService {
+  private readonly listeners = new Map<string, Set<ChildChangedListener>>();
+  private socket: WebSocket | null = null;
+  private token: () => Promise<string | null> = async () => null;
+  // Frames leave in the order they were asked for, although a listen first waits for its token.
+  private sending: Promise<void> = Promise.resolve();
+  private retryMs = FirstRetryMs;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly url: string,
+    private readonly open: SocketFactory = (address) => new WebSocket(address),
+  ) {}
+
+  UseToken(token: () => Promise<string | null>): void {
+    this.token = token;
+  }
+
+  OnChildChanged(path: string, listener: ChildChangedListener): void {
+    const known = this.listeners.get(path);
+    if (known) {
+      known.add(listener);
+      return;
+    }
+    this.listeners.set(path, new Set([listener]));
+    if (this.socket?.readyState === Open) this.sendListen(this.socket, path);
+    else this.connect();
+  }
+
+  Off(path: string): void {
+    if (!this.listeners.delete(path)) return;
+    const socket = this.socket;
+    if (socket?.readyState === Open) this.queue(socket, async () => ({ Kind: 'Unlisten', Path: path }));
+    // With nothing left to hear, the channel closes: no signal can reach a signed-out page.
+    if (this.listeners.size === 0) this.close();
+  }
+
+  private connect(): void {
+    if (this.socket || this.retry) return;
+    const socket = this.open(this.url);
+    this.socket = socket;
+    socket.onopen = () => {
+      this.retryMs = FirstRetryMs;
+      for (const path of this.listeners.keys()) this.sendListen(socket, path);
+    };
+    socket.onmessage = (event: MessageEvent) => this.receive(event.data);
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      if (this.listeners.size > 0) this.reconnectLater();
+    };
+  }
+
+  private reconnectLater(): void {
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      if (this.listeners.size > 0) this.connect();
+    }, this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, LastRetryMs);
+  }
+
+  private close(): void {
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
+    const socket = this.socket;
+    this.socket = null;
+    if (!socket) return;
+    // Frames already queued go out first, so the sandbox hears every unlisten.
+    void this.sending.then(() => socket.close());
+  }
+
+  private sendListen(socket: WebSocket, path: string): void {
+    this.queue(socket, async () => {
+      const token = await this.token();
+      // Taken back while the token was fetched.
+      return this.listeners.has(path) ? { Kind: 'Listen', Path: path, Token: token ?? '' } : null;
+    });
+  }
+
+  private queue(socket: WebSocket, frame: () => Promise<Record<string, string> | null>): void {
+    this.sending = this.sending.then(async () => {
+      try {
+        const ready = await frame();
+        if (ready && socket.readyState === Open) socket.send(JSON.stringify(ready));
+      } catch {
+        // A frame that could not be made is not sent; the next connection asks again.
+      }
+    });
+  }
+
+  private receive(data: unknown): void {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(String(data));
+    } catch {
+      return;
+    }
+    if (typeof frame !== 'object' || frame === null) return;
+    const { Kind, Path, Key } = frame as Record<string, unknown>;
+    if (Kind !== 'ChildChanged' || typeof Path !== 'string' || typeof Key !== 'string') return;
+    for (const listener of [...(this.listeners.get(Path) ?? [])]) listener(Key);
+  }
+}
