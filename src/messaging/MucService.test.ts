@@ -23,7 +23,7 @@ const auth = vi.hoisted(() => ({
 vi.mock('../data/services/FirebaseAuth', () => ({
   FirebaseAuth: {
     instance: {
-      CurrentUid: () => auth.uid,
+      CurrentUid: async () => auth.uid,
       OnSignInChanged: (listener: (uid: string | null) => void) => {
         auth.listener = listener;
         listener(auth.uid);
@@ -103,7 +103,13 @@ beforeEach(() => {
   service = new MucServiceClass();
   vi.spyOn(PushNotificationWrapper.instance, 'SetChatGroups').mockImplementation(() => {});
   vi.spyOn(Alert, 'Show').mockImplementation(() => {});
+  vi.spyOn(muc, 'GetGroupsAndInvitations').mockResolvedValue(answer(null, false));
 });
+
+async function connect(): Promise<void> {
+  service.Connect();
+  await vi.waitFor(() => expect(service.userId).toBe('u-me'));
+}
 afterEach(() => {
   vi.useRealTimers();
   MucStore.ResetStore();
@@ -169,7 +175,7 @@ describe('connecting and signing out', () => {
   });
 
   it('a sign-out takes back every listener, chats and member, and drops answers asked for before it', async () => {
-    service.Connect();
+    await connect();
     service.ListenToFirebase(['g1', 'g2']);
     let reply: (value: ApiResponse<MucGroupsAndInvitations>) => void = () => {};
     vi.spyOn(muc, 'GetGroupsAndInvitations').mockReturnValue(new Promise((done) => (reply = done)));
@@ -184,9 +190,9 @@ describe('connecting and signing out', () => {
     expect(store.MucGroup('old')).toBeUndefined();
   });
 
-  it('a waiting member signal is dropped at sign-out', () => {
+  it('a waiting member signal is dropped at sign-out', async () => {
+    await connect();
     vi.useFakeTimers();
-    service.Connect();
     service.ListenToFirebase([]);
     const load = vi.spyOn(service, 'LoadGroups').mockResolvedValue();
     signals.raise('V2/User/u-me', 'LastInviteUpdate');

@@ -71,10 +71,14 @@ export class MucServiceClass {
     RealtimeSignals.UseToken(() => FirebaseAuth.instance.Token());
     // Heard for the life of the process, so that every sign-out takes the listeners back.
     this.signInDetach ??= FirebaseAuth.instance.OnSignInChanged((uid) => this.onAuthStateChanged(uid));
-    const uid = FirebaseAuth.instance.CurrentUid();
-    if (uid === null) return;
-    this.onLoggedIn(uid);
-    InBackground('loadChatGroups', this.LoadGroups());
+    InBackground(
+      'loadChatGroups',
+      FirebaseAuth.instance.CurrentUid().then((uid) => {
+        if (uid === null) return;
+        this.onLoggedIn(uid);
+        return this.LoadGroups();
+      }),
+    );
   }
 
   onLoggedIn(uid: string): void {

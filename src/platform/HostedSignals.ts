@@ -10,9 +10,12 @@ export class HostedSignals implements RealtimeSignalsService {
   // Listens and removals run in the order they were asked for, once the SDK is there.
   private ready: Promise<{ sdk: Database; database: ReturnType<Database['getDatabase']> } | null>;
 
-  constructor(app: () => FirebaseApp, load: () => Promise<Database> = () => import('firebase/database')) {
-    this.ready = load().then(
-      (sdk) => ({ sdk, database: sdk.getDatabase(app()) }),
+  constructor(
+    app: () => Promise<FirebaseApp>,
+    load: () => Promise<Database> = () => import('firebase/database'),
+  ) {
+    this.ready = Promise.all([load(), app()]).then(
+      ([sdk, hosted]) => ({ sdk, database: sdk.getDatabase(hosted) }),
       () => null,
     );
   }

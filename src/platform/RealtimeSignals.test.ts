@@ -114,7 +114,7 @@ describe('the hosted database', () => {
       off: (ref: string, event: string) => calls.push(`off ${ref} ${event}`),
     };
     const signals = new HostedSignals(
-      () => ({}) as never,
+      async () => ({}) as never,
       async () => sdk as never,
     );
     const heard: string[] = [];

@@ -1,5 +1,5 @@
-import { getApp } from 'firebase/app';
 import { BuildSettings } from '../data/services/BuildSettings';
+import { HostedApp } from './HostedApp';
 import { HostedSignals } from './HostedSignals';
 import type { RealtimeSignalsService } from './RealtimeSignals.types';
 import { SocketSignals } from './SocketSignals';
@@ -11,4 +11,4 @@ export type { ChildChangedListener, RealtimeSignalsService } from './RealtimeSig
 export const RealtimeSignals: RealtimeSignalsService =
   BuildSettings.RealtimeUrl !== ''
     ? new SocketSignals(BuildSettings.RealtimeUrl)
-    : new HostedSignals(() => getApp());
+    : new HostedSignals(HostedApp);

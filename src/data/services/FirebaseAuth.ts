@@ -1,5 +1,6 @@
 // The one module that talks to the hosted authentication service; nothing else imports its SDK.
 import type { Auth, User as ServiceUser } from 'firebase/auth';
+import { HostedApp } from '../../platform/HostedApp';
 import { LoggedInUserStore } from '../state/LoggedInUserStore';
 import { StoreRegistry } from '../state/StoreRegistry';
 import { Analytics } from './Analytics';
@@ -18,14 +19,8 @@ interface Session {
 // The SDK is the largest library of the app and no first screen needs it: it is fetched while the
 // saved state is restored, so the logo is drawn without waiting for it.
 async function openSession(): Promise<Session> {
-  const [{ initializeApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
+  const [app, sdk] = await Promise.all([HostedApp(), import('firebase/auth')]);
   const settings = BuildSettings.Firebase;
-  const app = initializeApp({
-    apiKey: settings.ApiKey,
-    authDomain: settings.AuthDomain,
-    projectId: settings.ProjectId,
-    databaseURL: settings.DatabaseUrl,
-  });
   const auth = sdk.getAuth(app);
   // The banner the SDK would put over the page covers the tab bar in development builds.
   if (settings.AuthEmulatorUrl !== '')
@@ -123,14 +118,32 @@ export class FirebaseAuth implements AuthTokenProvider {
     LoggedInUserStore.OnFirebaseLoaded(user !== null);
   };
 
-  /** The signed-in account's id, or null. */
-  CurrentUid(): string | null {
-    return this.auth.currentUser?.uid ?? null;
+  /** The signed-in account's id, once the service knows it; null when nobody is or the service fails. */
+  async CurrentUid(): Promise<string | null> {
+    try {
+      const { auth } = await this.session;
+      await auth.authStateReady();
+      return auth.currentUser?.uid ?? null;
+    } catch {
+      return null;
+    }
   }
 
-  /** Hears the signed-in account's id: once now, then at every change; gives back the removal. */
+  /** Hears the signed-in account's id: once the SDK is there, then at every change; gives back the removal. */
   OnSignInChanged(listener: (uid: string | null) => void): () => void {
-    return onAuthStateChanged(this.auth, (user) => listener(user?.uid ?? null));
+    let detach: (() => void) | null = null;
+    let removed = false;
+    this.session.then(
+      ({ sdk, auth }) => {
+        if (!removed) detach = sdk.onAuthStateChanged(auth, (user) => listener(user?.uid ?? null));
+      },
+      // Init reports an SDK that cannot be fetched.
+      () => {},
+    );
+    return () => {
+      removed = true;
+      detach?.();
+    };
   }
 
   /** Signs in; rejects with an AuthError whose message can be shown. */
