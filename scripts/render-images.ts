@@ -435,6 +435,13 @@ const catalogue: Record<PictureName, Drawing> = {
   edit: outline('edit'),
   viewEdits: outline('versions'),
   moderate: outline('shield-check'),
+
+  send: filled('send'),
+  attachment: outline('paperclip'),
+  members: outline('users'),
+  inviteUsers: outline('user-plus'),
+  kick: outline('user-x'),
+  exit: outline('door-exit'),
 };
 
 function render(name: PictureName, drawing: Drawing): void {

@@ -26,6 +26,14 @@ export type MessagingRoutes = {
 
 export const MessagingScreens: Screens<MessagingRoutes> = {
   ConversationPage: { Holds: ({ instanceKey }) => [ConversationPageDo.Dispose(instanceKey)] },
+  MucCreateGroupPage: { Load: async () => (await import('./MucCreateGroupPage')).MucCreateGroupPage },
   // Keyed by the chat's `Id`, as `NavHelper` prepares it.
-  MucGroupChatPage: { Holds: ({ mucGroup }) => [MucGroupChatPageDo.Dispose(mucGroup.Id ?? '')] },
+  MucGroupChatPage: {
+    Load: async () => (await import('./MucGroupChatPage')).MucGroupChatPage,
+    Holds: ({ mucGroup }) => [MucGroupChatPageDo.Dispose(mucGroup.Id ?? '')],
+  },
+  MucGroupChatSettingsPage: {
+    Load: async () => (await import('./MucGroupChatSettingsPage')).MucGroupChatSettingsPage,
+  },
+  MucListPage: { Load: async () => (await import('./MucListPage')).MucListPage },
 };

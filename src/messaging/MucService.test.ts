@@ -103,7 +103,7 @@ beforeEach(() => {
   service = new MucServiceClass();
   vi.spyOn(PushNotificationWrapper.instance, 'SetChatGroups').mockImplementation(() => {});
   vi.spyOn(Alert, 'Show').mockImplementation(() => {});
-  vi.spyOn(muc, 'GetGroupsAndInvitations').mockResolvedValue(answer(null, false));
+  vi.spyOn(muc, 'GetGroupsAndInvitations').mockResolvedValue(answer<MucGroupsAndInvitations>(null, false));
 });
 
 async function connect(): Promise<void> {

@@ -69,10 +69,18 @@ export type InitialParams = { [Name in RouteName]?: RouteParams[Name] };
 
 // Pages that show one entity are told apart by the entity's key, so opening another user from a
 // user page (or another post, group or hashtag) stacks a new page instead of replacing this one.
-const entityRoutes = new Set<RouteName>(['UserPage', 'PostDetailsControl', 'GroupPage', 'HashtagPage']);
+const entityRoutes = new Set<RouteName>([
+  'UserPage',
+  'PostDetailsControl',
+  'GroupPage',
+  'HashtagPage',
+  'MucGroupChatPage',
+]);
 
 function entityId({ params }: { params?: object }): string | undefined {
-  const key = (params as { instanceKey?: unknown } | undefined)?.instanceKey;
+  const given = params as { instanceKey?: unknown; mucGroup?: { Id?: unknown } } | undefined;
+  // A chat page is told apart by its chat.
+  const key = given?.instanceKey ?? given?.mucGroup?.Id;
   return typeof key === 'string' && key !== '' ? key : undefined;
 }
 

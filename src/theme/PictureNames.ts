@@ -125,6 +125,13 @@ export const PictureNames = [
   'edit',
   'viewEdits',
   'moderate',
+  // Group chats.
+  'send',
+  'attachment',
+  'members',
+  'inviteUsers',
+  'kick',
+  'exit',
 ] as const;
 
 export type PictureName = (typeof PictureNames)[number];

@@ -7,10 +7,10 @@ export class MucCreateGroup {
   InvitationMessage?: string;
   Users?: string[];
   GroupType?: MucGroupType;
-  /** Of an anonymous chat started from a post. */
-  PostId?: string;
-  /** Of an anonymous chat started from a comment. */
-  CommentId?: string;
+  /** Of an anonymous chat: the post it starts from, null when it starts from a comment. */
+  PostId?: string | null;
+  /** Of an anonymous chat: the comment it starts from, null when it starts from a post. */
+  CommentId?: string | null;
   /** Of an uploaded icon. */
   ImageGuid?: string;
 }

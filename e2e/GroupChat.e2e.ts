@@ -1,0 +1,257 @@
+// Two members chat in two browsers against the sandbox and the Auth emulator: one starts a group
+// chat and invites the other, who joins from the chat tab; messages, a picture and typing reach
+// the other side live; then the first member's sign-in ends and no signal reaches that page again.
+// It also measures how long a sent message takes to be drawn in the other browser.
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { launchBrowser } from './Browser';
+
+const sandboxUrl = inject('sandboxUrl');
+const authUrl = inject('authUrl');
+const shots = 'test-results';
+// The sandbox's seeded members share one password (README).
+const password = 'korvane-sandbox';
+const apiKey = 'demo-api-key';
+const chatName = `Trail crew ${Date.now() % 100000}`;
+const live = { timeout: 1000 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The hosted sign-in of a seeded member, as the SDK keeps it in the browser between visits. */
+async function storedSession(email: string): Promise<string> {
+  const answer = await fetch(
+    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${apiKey}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  const account = (await answer.json()) as {
+    localId: string;
+    idToken: string;
+    refreshToken: string;
+    expiresIn: string;
+  };
+  const now = String(Date.now());
+  return JSON.stringify({
+    uid: account.localId,
+    email,
+    emailVerified: false,
+    isAnonymous: false,
+    providerData: [
+      { providerId: 'password', uid: email, email, displayName: null, phoneNumber: null, photoURL: null },
+    ],
+    stsTokenManager: {
+      refreshToken: account.refreshToken,
+      accessToken: account.idToken,
+      expirationTime: Date.now() + Number(account.expiresIn) * 1000,
+    },
+    createdAt: now,
+    lastLoginAt: now,
+    apiKey,
+    appName: '[DEFAULT]',
+  });
+}
+
+interface Member {
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * A browser already signed in as the member, in a look (0 light, 1 dark). The page notes every
+ * realtime frame it receives and when each message text was first drawn.
+ */
+async function openAs(email: string, darkness: number): Promise<Member> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const session = await storedSession(email);
+  await context.addInitScript(
+    ({ key, session, darkness }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, session);
+      localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: darkness } }));
+    },
+    { key: `firebase:authUser:${apiKey}:[DEFAULT]`, session, darkness },
+  );
+  await context.addInitScript(() => {
+    const seen = window as unknown as { frames: string[]; drawnAt: Record<string, number> };
+    seen.frames = [];
+    seen.drawnAt = {};
+    const Socket = window.WebSocket;
+    window.WebSocket = class extends Socket {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        this.addEventListener('message', (event) => seen.frames.push(String(event.data)));
+      }
+    };
+    new MutationObserver(() => {
+      for (const row of document.querySelectorAll('[data-testid^="message-"]')) {
+        const text = row.textContent ?? '';
+        const bench = /bench \d+/.exec(text)?.[0];
+        if (bench && !(bench in seen.drawnAt)) seen.drawnAt[bench] = Date.now();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  const page = await context.newPage();
+  await page.goto(sandboxUrl);
+  await page.getByTestId('tab-ConversationsStack').click();
+  await page.getByTestId('MucListPage').waitFor();
+  return { context, page };
+}
+
+const frames = (page: Page) => page.evaluate(() => (window as unknown as { frames: string[] }).frames.length);
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/group-chat-${name}.png` });
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByLabel('Message', { exact: true }).fill(text);
+  await page.getByLabel('Send', { exact: true }).click();
+}
+
+it('two members chat live: invitation, join, messages, a picture, typing, and silence after sign-out', async () => {
+  // brook's chat tab is open before the invitation exists: it arrives by the member's own signal.
+  const brook = await openAs('brook@example.test', 1);
+  const ada = await openAs('ada@example.test', 0);
+  await shoot(ada.page, 'classic-light-chat-tab');
+
+  await ada.page.getByLabel('New group chat').click();
+  await ada.page.getByTestId('MucCreateGroupPage').waitFor();
+  await ada.page.getByLabel('Name', { exact: true }).fill(chatName);
+  await ada.page.getByLabel('Invitation Message').fill('Sunday ridge walk, come along!');
+  await ada.page.getByLabel('Search users').fill('brook');
+  await ada.page.getByLabel('Search users').press('Enter');
+  await ada.page.getByRole('button', { name: 'brook', exact: true }).click();
+  await ada.page.getByLabel('Remove brook').waitFor();
+  await shoot(ada.page, 'classic-light-new-chat');
+  await ada.page.getByRole('button', { name: 'Send', exact: true }).click();
+  await ada.page.getByTestId('MucGroupChatPage').waitFor();
+  await expect.poll(() => ada.page.getByText('Ada created the chat').count()).toBe(1);
+
+  const invitation = brook.page.getByText(`Ada invites you to ${chatName}`);
+  await invitation.waitFor({ timeout: 10_000 });
+  await shoot(brook.page, 'classic-dark-chat-tab');
+  await invitation.click();
+  await brook.page.getByTestId('MucInvitationControl').waitFor();
+  await expect.poll(() => brook.page.getByText('Sunday ridge walk, come along!').count()).toBe(1);
+  await shoot(brook.page, 'classic-dark-invitation');
+  await brook.page.getByText('Join', { exact: true }).click();
+  await brook.page.getByLabel('Message', { exact: true }).waitFor();
+  await brook.page.getByText('brook joined').waitFor(live);
+  await ada.page.getByText('brook joined').waitFor(live);
+
+  // Typing, then the message itself, reach the other side within a second.
+  await ada.page.getByLabel('Message', { exact: true }).fill('Meet at 7');
+  await brook.page.getByText('Ada is typing').waitFor(live);
+  await ada.page.getByLabel('Send', { exact: true }).click();
+  await brook.page.getByText('Meet at 7').waitFor(live);
+  await send(brook.page, 'I will bring coffee');
+  await ada.page.getByText('I will bring coffee').waitFor(live);
+
+  // A picture goes by upload and is drawn on the other side.
+  const before = await brook.page.locator('[data-testid^="message-"] img').count();
+  await ada.page.getByLabel('Attach').click();
+  const chooser = ada.page.waitForEvent('filechooser');
+  await ada.page.getByText('Image', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'ridge.png',
+    mimeType: 'image/png',
+    buffer: readFileSync('build/images/bigLogo@3x.png'),
+  });
+  await ada.page.getByLabel('Remove attachment').waitFor();
+  await ada.page.getByLabel('Send', { exact: true }).click();
+  await expect
+    .poll(() => brook.page.locator('[data-testid^="message-"] img').count(), { timeout: 2000 })
+    .toBeGreaterThan(before);
+  await shoot(ada.page, 'classic-light-chat');
+  await shoot(brook.page, 'classic-dark-chat');
+
+  for (const { page, look } of [
+    { page: ada.page, look: 'classic-light' },
+    { page: brook.page, look: 'classic-dark' },
+  ]) {
+    await page.getByLabel('Members').click();
+    await page.getByText('OWNER - 1').waitFor();
+    await page.getByText('MEMBER - 1').waitFor();
+    await page.waitForTimeout(300);
+    await shoot(page, `${look}-members`);
+    await page.getByLabel('Close members').click();
+  }
+
+  // The time from one member's send to the message drawn in the other browser.
+  const waits: number[] = [];
+  for (let n = 1; n <= 50; n++) {
+    const text = `bench ${n}`;
+    await ada.page.getByLabel('Message', { exact: true }).fill(text);
+    const sentAt = await ada.page.evaluate(() => {
+      (document.querySelector('[aria-label="Send"]') as HTMLElement).click();
+      return Date.now();
+    });
+    await expect
+      .poll(
+        () =>
+          brook.page.evaluate(
+            (t) => (window as unknown as { drawnAt: Record<string, number> }).drawnAt[t],
+            text,
+          ),
+        {
+          timeout: 2000,
+          intervals: [10],
+        },
+      )
+      .toBeDefined();
+    const drawnAt = await brook.page.evaluate(
+      (t) => (window as unknown as { drawnAt: Record<string, number> }).drawnAt[t],
+      text,
+    );
+    waits.push(drawnAt - sentAt);
+    // The send button rests for 250 ms after each send.
+    await expect.poll(() => ada.page.getByLabel('Message', { exact: true }).inputValue()).toBe('');
+    await ada.page.waitForTimeout(260);
+  }
+  const sorted = [...waits].sort((a, b) => a - b);
+  console.log(
+    `Send to drawn in the other browser, over ${waits.length} messages: median ${sorted[Math.floor(sorted.length / 2)]} ms, worst ${sorted.at(-1)} ms`,
+  );
+
+  // The member's hosted sign-in ends (as a sign-out in another tab ends it): every listener goes.
+  await ada.page.evaluate(
+    () =>
+      new Promise<void>((done, failed) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => failed(open.error);
+        open.onsuccess = () => {
+          const clear = open.result
+            .transaction('firebaseLocalStorage', 'readwrite')
+            .objectStore('firebaseLocalStorage')
+            .clear();
+          clear.onsuccess = () => done();
+          clear.onerror = () => failed(clear.error);
+        };
+      }),
+  );
+  await ada.page.getByTestId('MucGroupChatPage').waitFor({ state: 'detached', timeout: 5000 });
+  await ada.page.waitForTimeout(500);
+  const heard = await frames(ada.page);
+  await send(brook.page, 'Anyone there?');
+  await brook.page.getByText('Anyone there?').waitFor();
+  await brook.page.getByLabel('Message', { exact: true }).fill('typing on');
+  await ada.page.waitForTimeout(1000);
+  expect(await frames(ada.page)).toBe(heard);
+
+  await ada.context.close();
+  await brook.context.close();
+});
