@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web stops an animation through Node's `global`, which a browser lacks.
+    global: 'globalThis',
   },
   build: {
     outDir: 'dist',

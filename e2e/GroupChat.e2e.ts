@@ -17,6 +17,7 @@ const chatName = `Trail crew ${Date.now() % 100000}`;
 const live = { timeout: 1000 };
 
 let browser: Browser;
+const pageErrors: string[] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
 });
@@ -102,12 +103,14 @@ async function openAs(email: string, darkness: number): Promise<Member> {
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(`${email}: ${error.message}`));
   await page.goto(sandboxUrl);
   await page.getByTestId('tab-ConversationsStack').click();
   await page.getByTestId('MucListPage').waitFor();
   return { context, page };
 }
 
+const messages = (page: Page) => page.getByTestId('MucMessageList');
 const frames = (page: Page) => page.evaluate(() => (window as unknown as { frames: string[] }).frames.length);
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -137,30 +140,31 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
   await shoot(ada.page, 'classic-light-new-chat');
   await ada.page.getByRole('button', { name: 'Send', exact: true }).click();
   await ada.page.getByTestId('MucGroupChatPage').waitFor();
-  await expect.poll(() => ada.page.getByText('Ada created the chat').count()).toBe(1);
+  await messages(ada.page).getByText('Ada created the chat').waitFor();
 
   const invitation = brook.page.getByText(`Ada invites you to ${chatName}`);
   await invitation.waitFor({ timeout: 10_000 });
   await shoot(brook.page, 'classic-dark-chat-tab');
   await invitation.click();
-  await brook.page.getByTestId('MucInvitationControl').waitFor();
-  await expect.poll(() => brook.page.getByText('Sunday ridge walk, come along!').count()).toBe(1);
+  await brook.page.getByTestId('MucInvitationControl').getByText('Sunday ridge walk, come along!').waitFor();
   await shoot(brook.page, 'classic-dark-invitation');
   await brook.page.getByText('Join', { exact: true }).click();
   await brook.page.getByLabel('Message', { exact: true }).waitFor();
-  await brook.page.getByText('brook joined').waitFor(live);
-  await ada.page.getByText('brook joined').waitFor(live);
+  await messages(brook.page).getByText('brook joined').waitFor(live);
+  await messages(ada.page).getByText('brook joined').waitFor(live);
 
   // Typing, then the message itself, reach the other side within a second.
   await ada.page.getByLabel('Message', { exact: true }).fill('Meet at 7');
   await brook.page.getByText('Ada is typing').waitFor(live);
   await ada.page.getByLabel('Send', { exact: true }).click();
-  await brook.page.getByText('Meet at 7').waitFor(live);
+  await messages(brook.page).getByText('Meet at 7').waitFor(live);
   await send(brook.page, 'I will bring coffee');
-  await ada.page.getByText('I will bring coffee').waitFor(live);
+  await messages(ada.page).getByText('I will bring coffee').waitFor(live);
 
   // A picture goes by upload and is drawn on the other side.
   const before = await brook.page.locator('[data-testid^="message-"] img').count();
+  // The buttons rest for 250 ms after each send.
+  await expect.poll(() => ada.page.getByLabel('Attach').getAttribute('aria-disabled')).not.toBe('true');
   await ada.page.getByLabel('Attach').click();
   const chooser = ada.page.waitForEvent('filechooser');
   await ada.page.getByText('Image', { exact: true }).click();
@@ -188,7 +192,23 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
     await page.getByText('MEMBER - 1').waitFor();
     await page.waitForTimeout(300);
     await shoot(page, `${look}-members`);
-    await page.getByLabel('Close members').click();
+    await page.getByLabel('Close members').click({ position: { x: 20, y: 400 } });
+  }
+
+  // Each member's own notification choice for the chat.
+  for (const { page, look, choice } of [
+    { page: ada.page, look: 'classic-light', choice: 'Only @Ada mentions' },
+    { page: brook.page, look: 'classic-dark', choice: 'Never' },
+  ]) {
+    await page.getByLabel('Options').click();
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByText('Push Notifications').click();
+    await page.getByText(choice, { exact: true }).click();
+    await page.getByText('Settings saved').waitFor();
+    await expect.poll(() => page.getByText(choice, { exact: true }).count()).toBe(1);
+    await shoot(page, `${look}-chat-settings`);
+    await page.getByLabel('Go back').click();
+    await page.getByTestId('MucGroupChatPage').waitFor();
   }
 
   // The time from one member's send to the message drawn in the other browser.
@@ -209,7 +229,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
           ),
         {
           timeout: 2000,
-          intervals: [10],
+          interval: 10,
         },
       )
       .toBeDefined();
@@ -218,9 +238,9 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
       text,
     );
     waits.push(drawnAt - sentAt);
-    // The send button rests for 250 ms after each send.
-    await expect.poll(() => ada.page.getByLabel('Message', { exact: true }).inputValue()).toBe('');
-    await ada.page.waitForTimeout(260);
+    await expect
+      .poll(() => ada.page.getByLabel('Send', { exact: true }).getAttribute('aria-disabled'))
+      .not.toBe('true');
   }
   const sorted = [...waits].sort((a, b) => a - b);
   console.log(
@@ -247,11 +267,12 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
   await ada.page.waitForTimeout(500);
   const heard = await frames(ada.page);
   await send(brook.page, 'Anyone there?');
-  await brook.page.getByText('Anyone there?').waitFor();
+  await messages(brook.page).getByText('Anyone there?').waitFor();
   await brook.page.getByLabel('Message', { exact: true }).fill('typing on');
   await ada.page.waitForTimeout(1000);
   expect(await frames(ada.page)).toBe(heard);
 
+  expect(pageErrors).toEqual([]);
   await ada.context.close();
   await brook.context.close();
 });
