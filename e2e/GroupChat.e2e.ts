@@ -206,8 +206,10 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
     await page.getByText(choice, { exact: true }).click();
     await page.getByText('Settings saved').waitFor();
     await expect.poll(() => page.getByText(choice, { exact: true }).count()).toBe(1);
+    await page.getByTestId('sheet-backdrop').waitFor({ state: 'detached' });
     await shoot(page, `${look}-chat-settings`);
-    await page.getByLabel('Go back').click();
+    // The stack's own back button, named after the page below it.
+    await page.getByLabel(/, back$|^Go back$/).click();
     await page.getByTestId('MucGroupChatPage').waitFor();
   }
 
