@@ -59,7 +59,8 @@ describe('the route tables', () => {
     expect(options('Main', 'HomePage')).toEqual({ headerShown: false });
     expect(options('Main', 'MucGroupChatPage')).toEqual({ headerShown: false });
     expect(options('Tab', 'MucGroupChatPage')).toEqual({ headerShown: false });
-    expect(options('Modal', 'MucGroupChatPage')).toEqual({ title: '' });
+    // The modal table shows the chat as registered, under the stack's own header.
+    expect(options('Modal', 'MucGroupChatPage')).toBeUndefined();
   });
 });
 
