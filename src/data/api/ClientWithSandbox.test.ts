@@ -12,6 +12,7 @@ import { GeoRegion } from '../models/GeoRegion';
 import { GifResponse } from '../models/GifResponse';
 import { GroupDiscover } from '../models/GroupDiscover';
 import type { FieldDeclaration, RecordClass } from '../models/Json';
+import { MucGroup } from '../models/MucGroup';
 import { MucGroupMember } from '../models/MucGroupMember';
 import { MucGroupsAndInvitations } from '../models/MucGroupsAndInvitations';
 import { MucMessage } from '../models/MucMessage';
@@ -274,6 +275,8 @@ describe('server forms', () => {
     ['conversations', Conversation],
     ['conversation/conversation-ada-brook', Conversation],
     ['v2/muc/groups', MucGroupsAndInvitations],
+    ['v2/muc/group/chat-weekend-hikers', MucGroup],
+    ['v2/muc/group/chat-weekend-hikers/newermessages/-BEGIN-', MucMessage],
     ['v2/muc/group/chat-weekend-hikers/members/', MucGroupMember],
     ['v2/muc/group/chat-weekend-hikers/oldermessages/-BEGIN-', MucMessage],
     ['v2/muc/group/chat-weekend-hikers/typing', MucTyping],
