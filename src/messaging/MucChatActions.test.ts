@@ -55,6 +55,16 @@ function form(state: Partial<CreateMucGroupState> = {}): CreateMucGroupState {
   return Object.assign(new CreateMucGroupState(), state);
 }
 
+/** An anonymous chat's body names its one recipient and the content it starts from, nothing else. */
+const anonymousBody = (from: { PostId: string | null; CommentId: string | null }) => ({
+  Name: '',
+  Description: null,
+  InvitationMessage: '',
+  Users: ['RedOtter'],
+  GroupType: 2,
+  ...from,
+});
+
 describe('the new-chat body', () => {
   it.each([
     [
@@ -83,30 +93,14 @@ describe('the new-chat body', () => {
       form({ SelectedUsers: [user('RedOtter')] }),
       { groupType: MucGroupType.Anon, postId: null, commentId: 'c9' },
       '',
-      {
-        Name: '',
-        Description: null,
-        InvitationMessage: '',
-        Users: ['RedOtter'],
-        GroupType: 2,
-        PostId: null,
-        CommentId: 'c9',
-      },
+      anonymousBody({ PostId: null, CommentId: 'c9' }),
     ],
     [
       'an anonymous chat from a post',
       form({ SelectedUsers: [user('RedOtter')] }),
       { groupType: MucGroupType.Anon, postId: 'p4', commentId: null },
       '',
-      {
-        Name: '',
-        Description: null,
-        InvitationMessage: '',
-        Users: ['RedOtter'],
-        GroupType: 2,
-        PostId: 'p4',
-        CommentId: null,
-      },
+      anonymousBody({ PostId: 'p4', CommentId: null }),
     ],
   ])('for %s', (_case, state, route, icon, body) => {
     expect(

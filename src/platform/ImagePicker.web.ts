@@ -1,4 +1,5 @@
 import type { ImagePickerService, PickedImage, PickOutcome } from './ImagePicker.types';
+import { Base64Of, DataAddress, PictureSize } from './PictureFiles.web';
 
 // The browser's file chooser. The picked file stays in memory behind a "blob:" address, from which
 // it is shown and uploaded.
@@ -6,31 +7,13 @@ import type { ImagePickerService, PickedImage, PickOutcome } from './ImagePicker
 /** Browsers that do not report a closed chooser get this long after the page has the focus back. */
 const CancelGraceMs = 1000;
 
-function sizeOf(address: string): Promise<{ width: number; height: number }> {
-  return new Promise((done, failed) => {
-    const image = new Image();
-    image.onload = () => done({ width: image.naturalWidth, height: image.naturalHeight });
-    image.onerror = () => failed(new Error('The picture could not be read.'));
-    image.src = address;
-  });
-}
-
-function base64Of(file: Blob): Promise<string> {
-  return new Promise((done, failed) => {
-    const reader = new FileReader();
-    reader.onload = () => done(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => failed(reader.error ?? new Error('The picture could not be read.'));
-    reader.readAsDataURL(file);
-  });
-}
-
 async function pickedFrom(file: File, includeBase64: boolean): Promise<PickOutcome> {
   if (!file.type.startsWith('image/')) return { error: 'Please pick a picture.' };
   const uri = URL.createObjectURL(file);
   try {
-    const size = await sizeOf(uri);
+    const size = await PictureSize(uri);
     const picked: PickedImage = { uri, ...size, type: file.type };
-    if (includeBase64) picked.data = await base64Of(file);
+    if (includeBase64) picked.data = Base64Of(await DataAddress(file));
     return { picked };
   } catch (error) {
     URL.revokeObjectURL(uri);

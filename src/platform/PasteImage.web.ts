@@ -1,22 +1,5 @@
 import type { PasteImageService, PastedImage } from './PasteImage.types';
-
-function dataAddressOf(blob: Blob): Promise<string> {
-  return new Promise((done, failed) => {
-    const reader = new FileReader();
-    reader.onload = () => done(String(reader.result));
-    reader.onerror = () => failed(reader.error ?? new Error('The picture could not be read.'));
-    reader.readAsDataURL(blob);
-  });
-}
-
-function sizeOf(address: string): Promise<{ width: number; height: number }> {
-  return new Promise((done, failed) => {
-    const image = new Image();
-    image.onload = () => done({ width: image.naturalWidth, height: image.naturalHeight });
-    image.onerror = () => failed(new Error('The picture could not be read.'));
-    image.src = address;
-  });
-}
+import { Base64Of, DataAddress, PictureSize } from './PictureFiles.web';
 
 // The browser hands out the clipboard's picture only when the member allows it.
 export const PasteImage: PasteImageService = {
@@ -25,8 +8,8 @@ export const PasteImage: PasteImageService = {
       for (const item of await navigator.clipboard.read()) {
         const type = item.types.find((each) => each.startsWith('image/'));
         if (!type) continue;
-        const uri = await dataAddressOf(await item.getType(type));
-        return { uri, data: uri.replace(/^data:[^,]*,/, ''), ...(await sizeOf(uri)) };
+        const uri = await DataAddress(await item.getType(type));
+        return { uri, data: Base64Of(uri), ...(await PictureSize(uri)) };
       }
       return { didCancel: true };
     } catch (error) {
