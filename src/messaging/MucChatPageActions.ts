@@ -1,4 +1,3 @@
-import { Keyboard } from 'react-native';
 import { ShowItemSheet } from '../controls/SimpleActionSheetReducer';
 import { ShowToast } from '../controls/ToastReducer';
 import { Client } from '../data/api/Client';
@@ -21,6 +20,7 @@ import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { Alert } from '../platform/Alert';
+import { Keyboard } from '../platform/Keyboard';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 
 /** A screen's own handle: it can also leave its page. */
@@ -86,7 +86,7 @@ export function Leave(navigation: PageNavigation, dispatch: Dispatcher, group: M
 }
 
 export function ShowChatOptions(navigation: PageNavigation, dispatch: Dispatcher, group: MucGroup): void {
-  Keyboard.dismiss();
+  Keyboard.Dismiss();
   const items = ChatOptions(group).map((option) => {
     switch (option) {
       case 'Settings':

@@ -1,4 +1,3 @@
-import { Keyboard } from 'react-native';
 import { Client } from '../data/api/Client';
 import { MucGroupType } from '../data/models/Enums';
 import { MucCreateGroup } from '../data/models/MucCreateGroup';
@@ -14,6 +13,7 @@ import { DataStore } from '../data/state/DataStore';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { Alert } from '../platform/Alert';
+import { Keyboard } from '../platform/Keyboard';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 
 /** A screen's own handle: it can also leave its page. */
@@ -138,7 +138,7 @@ export async function SendForm(
   state: CreateMucGroupState,
   form: CreateMucGroupForm,
 ): Promise<void> {
-  Keyboard.dismiss();
+  Keyboard.Dismiss();
   dispatch(AppDo.SetShowLoadingIndicator(true, ''));
   try {
     if (form.isInvitation && form.mucGroup) {

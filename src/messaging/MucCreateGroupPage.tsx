@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AutoGrowTextInput } from '../controls/AutoGrowTextInput';
+import { useOneAtATime } from '../controls/OneAtATime';
 import { Avatar } from '../controls/Avatar';
 import { KeyboardSpacer } from '../controls/KeyboardSpacer';
 import { SText } from '../controls/SText';
@@ -58,6 +59,8 @@ export function MucCreateGroupPage({ route, navigation }: ScreenProps<'MucCreate
   const scroll = useRef<ScrollView>(null);
   const latest = useRef(state);
   latest.current = state;
+  // One chat per tap: a second tap while the first is sent sends nothing.
+  const send = useOneAtATime(() => SendForm(navigation, dispatch, latest.current, form));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -66,7 +69,7 @@ export function MucCreateGroupPage({ route, navigation }: ScreenProps<'MucCreate
       headerRight: () => (
         <Pressable
           accessibilityRole="button"
-          onPress={() => InBackground('createChat', SendForm(navigation, dispatch, latest.current, form))}
+          onPress={() => InBackground('createChat', send())}
           style={styles.send}
         >
           <SText style={{ color: Colors.NavBarTint, fontSize: 17 }}>Send</SText>

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useOneAtATime } from '../controls/OneAtATime';
 import { SText } from '../controls/SText';
 import type { MucInvitation } from '../data/models/MucInvitation';
 import { MucMessage } from '../data/models/MucMessage';
@@ -35,6 +36,12 @@ export function MucInvitationControl({
       }),
     [invitation],
   );
+  // One answer per invitation: a second tap while the first is sent does nothing.
+  const answer = useOneAtATime((join: boolean) =>
+    join
+      ? AcceptInvitation(dispatch, groupId, invitation)
+      : DeclineInvitation(navigation, dispatch, groupId, invitation),
+  );
   return (
     <View testID="MucInvitationControl" style={[styles.page, { backgroundColor: Colors.Background }]}>
       <ScrollView style={{ flexGrow: 0 }}>
@@ -45,16 +52,14 @@ export function MucInvitationControl({
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          onPress={() =>
-            InBackground('declineInvitation', DeclineInvitation(navigation, dispatch, groupId, invitation))
-          }
+          onPress={() => InBackground('declineInvitation', answer(false))}
           style={[styles.pill, { borderWidth: 1, borderColor: Colors.Secondary }]}
         >
           <SText style={[styles.label, { color: Colors.Secondary }]}>Decline</SText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => InBackground('acceptInvitation', AcceptInvitation(dispatch, groupId, invitation))}
+          onPress={() => InBackground('acceptInvitation', answer(true))}
           style={[styles.pill, { backgroundColor: Colors.Secondary }]}
         >
           <SText style={[styles.label, { color: Colors.Background }]}>Join</SText>

@@ -55,7 +55,11 @@ export function MucTypingControl({ groupId, now = Date.now }: { groupId: string;
       <SText testID="typing-line" style={[styles.text, { color: Colors.Text }]}>
         {TypingLine(typings).map((part, index) => (
           <Fragment key={index}>
-            {part.name !== undefined ? <SText style={styles.name}>{part.name}</SText> : part.text}
+            {part.name !== undefined ? (
+              <SText style={[styles.name, { color: Colors.Text }]}>{part.name}</SText>
+            ) : (
+              part.text
+            )}
           </Fragment>
         ))}
       </SText>
