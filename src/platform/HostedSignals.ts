@@ -6,19 +6,17 @@ import type { ChildChangedListener, RealtimeSignalsService } from './RealtimeSig
 
 type Database = typeof import('firebase/database');
 
+type Loaded = { sdk: Database; database: ReturnType<Database['getDatabase']> } | null;
+
 export class HostedSignals implements RealtimeSignalsService {
-  // Listens and removals run in the order they were asked for, once the SDK is there.
-  private ready: Promise<{ sdk: Database; database: ReturnType<Database['getDatabase']> } | null>;
+  // Listens and removals run in the order they were asked for, once the SDK is there; it is
+  // fetched at the first listen, so a visitor who never chats never loads it.
+  private ready: Promise<Loaded> | null = null;
 
   constructor(
-    app: () => Promise<FirebaseApp>,
-    load: () => Promise<Database> = () => import('firebase/database'),
-  ) {
-    this.ready = Promise.all([load(), app()]).then(
-      ([sdk, hosted]) => ({ sdk, database: sdk.getDatabase(hosted) }),
-      () => null,
-    );
-  }
+    private readonly app: () => Promise<FirebaseApp>,
+    private readonly load: () => Promise<Database> = () => import('firebase/database'),
+  ) {}
 
   UseToken(): void {}
 
@@ -31,12 +29,14 @@ export class HostedSignals implements RealtimeSignalsService {
   }
 
   Off(path: string): void {
-    this.then(({ sdk, database }) => sdk.off(sdk.ref(database, path), 'child_changed'));
+    if (this.ready) this.then(({ sdk, database }) => sdk.off(sdk.ref(database, path), 'child_changed'));
   }
 
-  private then(
-    run: (loaded: { sdk: Database; database: ReturnType<Database['getDatabase']> }) => void,
-  ): void {
+  private then(run: (loaded: NonNullable<Loaded>) => void): void {
+    this.ready ??= Promise.all([this.load(), this.app()]).then(
+      ([sdk, hosted]): Loaded => ({ sdk, database: sdk.getDatabase(hosted) }),
+      (): Loaded => null,
+    );
     this.ready = this.ready.then((loaded) => {
       if (loaded) run(loaded);
       return loaded;
