@@ -128,6 +128,17 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
   const brook = await openAs('brook@example.test', 1);
   const ada = await openAs('ada@example.test', 0);
   await shoot(ada.page, 'classic-light-chat-tab');
+  // Ada's seeded invitation, looked at and left for later.
+  await ada.page.getByText('farah invites you to Photo walk').click();
+  await ada.page.getByTestId('MucInvitationControl').getByText('Join us on Sunday?').waitFor();
+  await shoot(ada.page, 'classic-light-invitation');
+  await ada.page.getByLabel('Back', { exact: true }).click();
+  await ada.page.getByTestId('MucListPage').waitFor();
+  await brook.page.getByLabel('New group chat').click();
+  await brook.page.getByTestId('MucCreateGroupPage').waitFor();
+  await shoot(brook.page, 'classic-dark-new-chat');
+  await brook.page.getByLabel(/, back$|^Go back$/).click();
+  await brook.page.getByTestId('MucListPage').waitFor();
 
   await ada.page.getByLabel('New group chat').click();
   await ada.page.getByTestId('MucCreateGroupPage').waitFor();

@@ -123,5 +123,6 @@ export const EveryRouteIsListed: [Unlisted] extends [never] ? true : Unlisted = 
 /** Routes whose page covers the tab bar when it is the top page of a tab. */
 export const TabBarHiddenRoutes: ReadonlySet<string> = new Set<RouteName>([
   'EditProfilePage',
+  'MucCreateGroupPage',
   'MucGroupChatPage',
 ]);
