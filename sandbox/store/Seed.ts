@@ -187,6 +187,7 @@ function seedPosts({ store, seed, start, ago, keyOf }: Seeding): void {
     });
     for (const name of texts(json.Likers)) post.Votes.set(keyOf(name), Vote.UpVote);
     for (const name of texts(json.Salters)) post.Votes.set(keyOf(name), Vote.DownVote);
+    for (const name of texts(json.Subscribers)) post.Subscribers.add(keyOf(name));
     if (bool(json.WasEdited))
       post.Edits.push({
         ...store.versionOf(post),
@@ -214,6 +215,16 @@ function seedPosts({ store, seed, start, ago, keyOf }: Seeding): void {
         typeof json.LinkPreview === 'string' ? (store.previews.get(json.LinkPreview) ?? null) : null,
     });
     for (const name of texts(json.Likers)) comment.Votes.set(keyOf(name), Vote.UpVote);
+    if (bool(json.WasEdited))
+      comment.Edits.push({
+        CommentText: text(json.EarlierText, comment.CommentText),
+        Type: comment.Type,
+        Rating: comment.Rating,
+        Image: comment.Image,
+        Video: comment.Video,
+        LinkPreview: comment.LinkPreview,
+        EditedAt: comment.CreationTime,
+      });
     // Removed as its author's removal leaves it: kept in the thread without its content.
     if (bool(json.WasRemoved)) Object.assign(comment, { WasRemoved: true, CommentText: '' });
   }

@@ -11,6 +11,8 @@ const connector = connect((state: SettingsState) => ({ isLeftHandMode: state.App
 export interface ActionButtonProps {
   icon: ImageSourcePropType;
   onPress: () => void;
+  /** What the button does, for screen readers and tests. */
+  accessibilityLabel?: string;
   /** Scroll events of the page under it; the button stays where it is. */
   onScroll?: (event: unknown) => void;
 }
@@ -18,11 +20,13 @@ export interface ActionButtonProps {
 function ActionButtonView({
   icon,
   onPress,
+  accessibilityLabel,
   isLeftHandMode,
 }: ActionButtonProps & ConnectedProps<typeof connector>) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={[
         {

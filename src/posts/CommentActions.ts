@@ -50,9 +50,10 @@ export function ShowCommentAnyway(comment: Comment, dispatch: Dispatcher): void 
   updated(comment, { PhraseBlacklistOveridden: true }, dispatch);
 }
 
+/** A reply to a comment, or to the post itself without one; a visitor gets the sign-up prompt. */
 export function ReplyToComment(
   post: Post,
-  comment: Comment,
+  comment: Comment | null,
   navigation: NavigationHandle,
   dispatch: Dispatcher,
   defaultAnon: boolean,

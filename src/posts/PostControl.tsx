@@ -47,6 +47,8 @@ export interface PostControlProps {
   navigation: NavigationHandle;
   /** True at the top of the post details page. */
   isForDetail?: boolean;
+  /** Draw the record given rather than the cached post: an earlier version shares its post's `Id`. */
+  asGiven?: boolean;
 }
 
 const dot = ' \u2022 ';
@@ -84,10 +86,18 @@ function showInViewer(post: Post, dispatch: Dispatcher): void {
   dispatch(MediaViewDo.Show(media));
 }
 
-function PostControlView({ post: given, navigation, isForDetail = false }: PostControlProps) {
+function PostControlView({
+  post: given,
+  navigation,
+  isForDetail = false,
+  asGiven = false,
+}: PostControlProps) {
   // The cached instance, so that a vote made anywhere shows here. One selection per card keeps a
   // change cheap in a long list: every card's selection runs on every change of the state.
-  const selectPost = useMemo(() => JoinSingleSelector(() => given), [given]);
+  const selectPost = useMemo(
+    () => (asGiven ? () => given : JoinSingleSelector(() => given)),
+    [given, asGiven],
+  );
   const { post, isLeftHandMode, isLikeAnimationEnabled, onboarding, phraseBlacklist } = useSelector(
     (state: PostsState) => ({
       post: selectPost(state),

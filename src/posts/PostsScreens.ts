@@ -3,26 +3,19 @@ import type { Comment } from '../data/models/Comment';
 import type { CollectionType } from '../data/models/Enums';
 import type { Post } from '../data/models/Post';
 import type { Screens } from '../shell/ScreenRegistration';
+import { Do as InfinitePostListDo } from './InfinitePostListControlReducer';
+import { IsPagerOwnList } from './PagedPosts';
 import { Do as PostDetailsDo } from './PostDetailsControlReducer';
 
 /** The routes of posts, feeds and comments, with their parameters. */
 export type PostsRoutes = {
-  // The handlers (and `activePost`) are written by the screen itself, for its header buttons.
-  PostDetailsControl: {
-    post: Post;
-    instanceKey: string;
-    activePostGuid: string;
-    optionsOnPress?: () => void;
-    subscribeOnPress?: () => void;
-  };
+  PostDetailsControl: { post: Post; instanceKey: string; activePostGuid: string };
   PagedPostsPage: {
     post: Post;
     instanceKey: string;
     infinitePostList: InfinitePostList<Post, unknown> | null | undefined;
+    /** The list slice's entry whose posts the pager shows and grows. */
     listInstanceKey: string;
-    activePost?: Post;
-    pagedOptionsOnPress?: () => void;
-    pagedSubscribeOnPress?: () => void;
   };
   PostCreatedPage: { post: Post };
   PostEditsPage: { post: Post; instanceKey: string };
@@ -35,5 +28,17 @@ export type PostsRoutes = {
 
 export const PostsScreens: Screens<PostsRoutes> = {
   // Keyed by the post's `Id`: every open page of one post shares the entry.
-  PostDetailsControl: { Holds: ({ instanceKey }) => [PostDetailsDo.Dispose(instanceKey)] },
+  PostDetailsControl: {
+    Load: async () => (await import('./PostDetailsScreens')).PostDetailsScreen,
+    Holds: ({ instanceKey }) => [PostDetailsDo.Dispose(instanceKey)],
+  },
+  // The pager holds its pages' entries itself, as they come and go; a list entry made for it is its own.
+  PagedPostsPage: {
+    Load: async () => (await import('./PagedPostsPage')).PagedPostsPage,
+    Holds: ({ listInstanceKey }) =>
+      IsPagerOwnList(listInstanceKey) ? [InfinitePostListDo.Dispose(listInstanceKey)] : [],
+  },
+  PostCreatedPage: { Load: async () => (await import('./PostDetailsScreens')).PostCreatedPage },
+  PostEditsPage: { Load: async () => (await import('./EditsPages')).PostEditsPage },
+  CommentEditsPage: { Load: async () => (await import('./EditsPages')).CommentEditsPage },
 };

@@ -365,6 +365,19 @@ describe('post details', () => {
       ],
     ]);
   });
+
+  it('gives the posts of a list that names no entry of the list slice an entry of the pager', async () => {
+    const posts = [post('p1'), post('p2')];
+    const done = NavHelper.toPostDetailsWithList(navigation, dispatch, posts[1], posts, null, '');
+    await vi.advanceTimersByTimeAsync(5);
+    await done;
+    const listInstanceKey = `PagedPostsPage:${OpenerKey}`;
+    expect(dispatched()).toContainEqual(InfinitePostListDo.Init(listInstanceKey, posts));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PagedPostsPage',
+      expect.objectContaining({ listInstanceKey }),
+    );
+  });
 });
 
 describe('composer', () => {

@@ -27,6 +27,7 @@ import { Do as CreateMucGroupDo } from '../messaging/CreateMucGroupPageReducer';
 import { Do as MucGroupChatPageDo } from '../messaging/MucGroupChatPageReducer';
 import { MucStore } from '../messaging/MucStore';
 import { Do as InfinitePostListDo } from '../posts/InfinitePostListControlReducer';
+import { PagerOwnListKey } from '../posts/PagedPosts';
 import { Do as PostDetailsDo } from '../posts/PostDetailsControlReducer';
 
 /**
@@ -80,10 +81,15 @@ export class NavHelper {
   ): Promise<void> {
     if (!post) return;
     const instanceKey = openerKey(navigation);
-    for (const each of posts) if (each) dispatch(PostDetailsDo.Init(each.Id, each, null));
+    const shown = posts.filter((each): each is Post => !!each);
+    for (const each of shown) dispatch(PostDetailsDo.Init(each.Id, each, null));
     dispatch(PostDetailsDo.Init(post.Id, post, null));
+    // A list that keeps no entry of the list slice (the live list names none) gets one of the
+    // pager's own, so the pager shows the list's posts and grows them.
+    const listKey = listInstanceKey === '' ? PagerOwnListKey(instanceKey) : listInstanceKey;
+    if (listKey !== listInstanceKey) dispatch(InfinitePostListDo.Init(listKey, shown));
     await Util.Delay(PostDetailsOpenDelayMs);
-    navigation.navigate('PagedPostsPage', { post, instanceKey, infinitePostList, listInstanceKey });
+    navigation.navigate('PagedPostsPage', { post, instanceKey, infinitePostList, listInstanceKey: listKey });
   }
 
   static toPostEdits(_navigation: Optional<NavigationHandle>, post: Post): void {

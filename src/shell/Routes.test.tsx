@@ -86,7 +86,8 @@ describe('a route request on the card stack', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('opens a route of its table above the home, on the empty page while its screen is not built', async () => {
-    const navigation = mountCardStack();
+    const unbuilt = { ...AppScreens, PostDetailsControl: {} };
+    const navigation = mountCardStack({ ...AppRouteTables, Main: BuildTable(MainRouteNames, unbuilt) });
     act(() => navigation.navigate('PostDetailsControl', postPage('post-1')));
     expect(await screen.findByTestId('PostDetailsControl')).toBeTruthy();
   });
