@@ -11,8 +11,8 @@ const connector = connect((state: SettingsState) => ({ isLeftHandMode: state.App
 export interface ActionButtonProps {
   icon: ImageSourcePropType;
   onPress: () => void;
-  /** What the button does, for screen readers and tests. */
-  accessibilityLabel?: string;
+  /** What the button does, for screen readers and tests ("Create post"). */
+  label?: string;
   /** Scroll events of the page under it; the button stays where it is. */
   onScroll?: (event: unknown) => void;
 }
@@ -20,13 +20,13 @@ export interface ActionButtonProps {
 function ActionButtonView({
   icon,
   onPress,
-  accessibilityLabel,
+  label,
   isLeftHandMode,
 }: ActionButtonProps & ConnectedProps<typeof connector>) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       onPress={onPress}
       style={[
         {

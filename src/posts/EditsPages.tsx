@@ -14,7 +14,7 @@ import { Style } from '../theme/Style';
 import { CommentControl } from './CommentControl';
 import { Do as CommentEditsDo, type State as CommentEditsState } from './CommentEditsPageReducer';
 import { PostControl } from './PostControl';
-import { useThemeKey } from './PostDetailsScreens';
+import { PageFill, useThemeKey } from './PostDetailsScreens';
 import { Do as PostEditsDo, type State as PostEditsState } from './PostEditsPageReducer';
 import type { PostDetailsState } from './PostDetailsControl';
 
@@ -160,6 +160,6 @@ export function CommentEditsPage({ route, navigation }: ScreenProps<'CommentEdit
 const noPost = new Post();
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: PageFill,
   readOnly: { pointerEvents: 'none' },
 });

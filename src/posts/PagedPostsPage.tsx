@@ -18,7 +18,7 @@ import type { State as ListEntry } from './InfinitePostListControlReducer';
 import { IsPost, LoadNextPagerPage, PagerNeedsNextPage, WithoutRepeats } from './PagedPosts';
 import { PostDetailsControl, type DetailsNavigation, type PostDetailsState } from './PostDetailsControl';
 import { Do as PostDetailsDo } from './PostDetailsControlReducer';
-import { useThemeKey } from './PostDetailsScreens';
+import { PageFill, useThemeKey } from './PostDetailsScreens';
 import { PostHeaderOptions } from './PostHeaderButtons';
 
 interface PagerState extends PostDetailsState {
@@ -145,4 +145,4 @@ const PagerPage = memo(function PagerPage({
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: PageFill });

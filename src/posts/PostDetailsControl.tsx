@@ -175,7 +175,7 @@ function PostDetailsView({ navigation, post: given, activePostGuid }: PostDetail
       />
       <ActionButton
         icon={Picture('reply')}
-        accessibilityLabel="Reply to post"
+        label="Reply to post"
         onPress={() => ReplyToComment(post, null, navigation, dispatch, settings.DefaultAnon, agreedToRules)}
       />
     </View>

@@ -37,4 +37,8 @@ export function PostCreatedPage({ route, navigation }: ScreenProps<'PostCreatedP
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+// On the web a card grows with its content for the document to scroll, which this app's document
+// does not: a page that fills its card instead keeps its lists scrolling within it.
+export const PageFill = Style.AbsoluteFill;
+
+const styles = StyleSheet.create({ page: PageFill });

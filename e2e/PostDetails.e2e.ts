@@ -1,0 +1,135 @@
+// A post's page as a visitor and as a member reads it: the thread as a tree, a branch folded, the
+// list layout, the bell; the pager from the feed; a post link opened directly.
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { SeedPassword } from '../sandbox/SeededAccounts';
+import { launchBrowser } from './Browser';
+
+let browser: Browser;
+const sandboxUrl = inject('sandboxUrl');
+const shots = 'test-results';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Look {
+  name: string;
+  theme: number;
+  darkness: number;
+}
+const classicLight: Look = { name: 'classic-light', theme: 0, darkness: 0 };
+const classicDark: Look = { name: 'classic-dark', theme: 0, darkness: 1 };
+
+/** A fresh device in the given look, on the front page. */
+async function device(look: Look): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  await context.addInitScript(
+    ([theme, darkness]) => {
+      if (localStorage.getItem('App') === null)
+        localStorage.setItem('App', JSON.stringify({ Settings: { Theme: theme, ThemeDarkness: darkness } }));
+    },
+    [look.theme, look.darkness],
+  );
+  const page = await context.newPage();
+  await page.goto(sandboxUrl);
+  return page;
+}
+
+async function shoot(page: Page, look: Look, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => page.$$eval('img', (images) => images.every((image) => image.complete))).toBe(true);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/post-details-${look.name}-${name}.png` });
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const homeTabs = (page: Page) => page.getByRole('tab');
+const details = (page: Page) => page.getByTestId('PostDetailsControl');
+
+async function asVisitor(page: Page): Promise<void> {
+  await page.getByText('Continue without an account', { exact: true }).click();
+  await expect.poll(() => homeTabs(page).count()).toBe(5);
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await button(page, 'Login').click();
+  const form = page.getByTestId('FbLoginPage');
+  await form.getByLabel('Email', { exact: true }).fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(SeedPassword);
+  await form.getByRole('checkbox').click();
+  await button(page, 'Login').click();
+  await expect.poll(() => homeTabs(page).count()).toBe(5);
+}
+
+it('shows a visitor the thread of a post link as a tree, folds a branch and switches to the list', async () => {
+  const look = classicLight;
+  const page = await device(look);
+  await asVisitor(page);
+
+  await page.goto(`${sandboxUrl}post/details-1`);
+  const thread = details(page);
+  await thread.getByText('Then go early and get a coffee on the way.', { exact: true }).waitFor();
+  expect(await thread.getByText('Oldest First', { exact: true }).isVisible()).toBe(true);
+  await shoot(page, look, 'tree');
+
+  // The second row answers the first; folding it hides the five replies below it.
+  await thread.getByLabel('Collapse').nth(1).click();
+  await thread.getByText('+ 5 hidden', { exact: true }).waitFor();
+  expect(await thread.getByText('The north lot, the gate opens at 7.', { exact: true }).count()).toBe(0);
+  await shoot(page, look, 'folded');
+  await thread.getByText('+ 5 hidden', { exact: true }).click();
+  await thread.getByText('The north lot, the gate opens at 7.', { exact: true }).waitFor();
+
+  await button(page, 'Comment layout').click();
+  await page.getByText('Comment list', { exact: true }).waitFor();
+  await expect
+    .poll(() => thread.getByText('@brook The north lot, the gate opens at 7.', { exact: true }).count())
+    .toBe(1);
+  await shoot(page, look, 'list');
+  await page.context().close();
+});
+
+it('lets a member mute and subscribe again with the bell, kept by the server', async () => {
+  const look = classicDark;
+  const page = await device(look);
+  await signIn(page, 'ada@example.test');
+
+  await page.goto(`${sandboxUrl}post/details-1`);
+  await details(page).getByText('Tea, please, not coffee.', { exact: true }).waitFor();
+  await button(page, 'Mute notifications').click();
+  await page.getByText('Notifications muted', { exact: true }).waitFor();
+  await shoot(page, look, 'muted');
+
+  await page.reload();
+  await details(page).getByText('Tea, please, not coffee.', { exact: true }).waitFor();
+  await button(page, 'Subscribe to post').click();
+  await page.getByText('Subscribed to post', { exact: true }).waitFor();
+  expect(await button(page, 'Mute notifications').count()).toBe(1);
+  await shoot(page, look, 'subscribed');
+  await page.context().close();
+});
+
+it('shows the notice of an archived pinned post instead of its comments', async () => {
+  const look = classicLight;
+  const page = await device(look);
+  await asVisitor(page);
+  await page.goto(`${sandboxUrl}post/details-2`);
+  await details(page)
+    .getByText(
+      'This post is archived, but viewable because it was pinned. Comments are only visible to the post author.',
+      { exact: true },
+    )
+    .waitFor();
+  expect(await page.getByText('Still the best summary of the washouts.', { exact: true }).count()).toBe(0);
+  await page.context().close();
+});
