@@ -25,6 +25,7 @@ const galleryInput = isGalleryBuild
         controls: pages('./e2e/gallery/controls.html'),
         posts: pages('./e2e/gallery/posts.html'),
         accounts: pages('./e2e/gallery/accounts.html'),
+        details: pages('./e2e/gallery/details.html'),
       },
     }
   : {};

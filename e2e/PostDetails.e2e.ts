@@ -133,3 +133,54 @@ it('shows the notice of an archived pinned post instead of its comments', async 
   expect(await page.getByText('Still the best summary of the washouts.', { exact: true }).count()).toBe(0);
   await page.context().close();
 });
+
+/** The pager's pages in list order, and the one that fills the window now. */
+async function pagerPages(page: Page): Promise<{ ids: string[]; shown: string | undefined }> {
+  return page.$$eval('[data-testid^="page-"]', (pages) => {
+    const ids = pages.map((each) => each.getAttribute('data-testid')!.slice('page-'.length));
+    const shown = pages.find((each) => Math.abs(each.getBoundingClientRect().left) < 2);
+    return { ids, shown: shown?.getAttribute('data-testid')?.slice('page-'.length) };
+  });
+}
+
+// The feed's cards open a post alone in this build; the pager runs on a page of its own over the
+// global timeline, opened as a list opens it.
+it('turns to the next post with a swipe, in the pager over a list of posts', async () => {
+  const look = classicDark;
+  const page = await device(look);
+  await page.goto(`${sandboxUrl}e2e/gallery/details.html?page=PagedPostsPage&theme=0&darkness=1`);
+  await page.locator('[data-testid^="page-"]').first().waitFor();
+  await expect.poll(async () => (await pagerPages(page)).shown).toBeDefined();
+  const before = await pagerPages(page);
+  await shoot(page, look, 'pager');
+
+  const cdp = await page.context().newCDPSession(page);
+  // A finger drawn from right to left across the page.
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500, id: 1 }],
+    });
+  await touch('touchStart', 330);
+  for (let x = 310; x >= 70; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', 70);
+  await expect
+    .poll(async () => (await pagerPages(page)).shown)
+    .toBe(before.ids[before.ids.indexOf(before.shown!) + 1]);
+  await shoot(page, look, 'pager-next');
+  await page.context().close();
+});
+
+it('draws the versions of an edited post and comment', async () => {
+  const look = classicLight;
+  const page = await device(look);
+  await page.goto(`${sandboxUrl}e2e/gallery/details.html?page=PostEditsPage`);
+  await page.getByText('Planning the ridge loop', { exact: true }).waitFor();
+  expect(await page.getByText('Post Edits', { exact: true }).count()).toBe(1);
+  await shoot(page, look, 'post-edits');
+  await page.goto(`${sandboxUrl}e2e/gallery/details.html?page=CommentEditsPage`);
+  await page.getByText('Sign the register.', { exact: true }).waitFor();
+  await page.getByText('And please sign the trail register at the top.', { exact: true }).waitFor();
+  await shoot(page, look, 'comment-edits');
+  await page.context().close();
+});
