@@ -12,6 +12,7 @@ const reactNativePackages = [
   /react-native-web/,
   /@react-native\//,
   /@react-native-async-storage\//,
+  /react-native-video/,
 ];
 
 // The end-to-end run adds pages of the shared controls, of post cards and of the account pages that
@@ -45,7 +46,11 @@ const stackInteractionManager: Plugin = {
 export default defineConfig(({ mode }) => ({
   plugins: [stackInteractionManager],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // Its `main` is CommonJS, whose default export would be the whole module here.
+      { find: /^react-native-video$/, replacement: 'react-native-video/src/index.ts' },
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
     mainFields: ['module', 'browser', 'main'],
   },

@@ -4,6 +4,7 @@ import { fail, Refusal, sendJson } from './Envelope';
 import { emulatorChecker, type TokenChecker } from './Identity';
 import { RealtimeChannel } from './RealtimeChannel';
 import { Router } from './Router';
+import { MediaPrefix, serveMedia } from './MediaFiles';
 import { linkSeededAccounts } from './SeededAccounts';
 import { authRoutes } from './routes/auth';
 import { blockedRoutes } from './routes/blocked';
@@ -211,8 +212,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     } catch {
       throw new Refusal(400, 'The request address could not be read');
     }
-    // The API and the pictures answer any page; the request log only the app's own.
-    if (url.pathname.startsWith(ApiPrefix) || url.pathname.startsWith(ImagePrefix))
+    // The API, the pictures and the videos answer any page; the request log only the app's own.
+    if ([ApiPrefix, ImagePrefix, MediaPrefix].some((prefix) => url.pathname.startsWith(prefix)))
       allowCrossOrigin(response);
     else if (url.pathname === RequestLogPath && !isOwnOrigin(request, store.baseUrl)) {
       response.writeHead(403).end();
@@ -242,6 +243,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       response.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(placeholder(id, letter));
       return;
     }
+    if (url.pathname.startsWith(MediaPrefix)) return serveMedia(request, response, store, url.pathname);
     if (url.pathname === RequestLogPath) return sendJson(response, 200, seen);
     if (options.webRoot) return serveWebFile(request, response, options.webRoot, url.pathname);
     response.writeHead(404).end();
