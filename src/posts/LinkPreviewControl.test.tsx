@@ -66,7 +66,7 @@ describe('LinkPreviewControl', () => {
     expect(played).toMatchObject({ Url: 'https://v.test/a.mp4', PreviewUrl: 'https://news.test/a.jpg' });
     expect(video.PreviewUrl).toBe('');
     draw(linkPreview);
-    expect(screen.getByRole('button', { name: 'Play video' }).style).toMatchObject({
+    expect(screen.getByTestId('inline-video').style).toMatchObject({
       width: '322px',
       height: '181.125px',
     });

@@ -57,7 +57,6 @@ export function LinkPreviewControl({
         isNsfw={isNsfw}
         autoPlay={autoPlay === true}
         initiallyMuted={!audioOn}
-        onOpen={open}
       />
     );
 

@@ -40,7 +40,7 @@ export function MediaControl({ media, width, style, highRes, isInView, forcePlay
       <VideoControl
         video={video}
         autoPlay={autoPlayVideos || forcePlayVideo === true}
-        isInView={isInView ?? false}
+        isInView={isInView}
         style={[style, { width, height: Util.HeightForWidth(width, video.Width, video.Height) }]}
       />
     );

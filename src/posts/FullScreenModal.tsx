@@ -1,0 +1,31 @@
+import { useEffect, type ReactNode } from 'react';
+import { Modal } from 'react-native';
+import { Orientation } from '../platform/Orientation';
+
+/**
+ * The frame of the full-screen media overlays: a transparent modal that fades in and lets the
+ * screen turn every way while it is shown; the screen is locked to portrait again when it goes.
+ */
+export function FullScreenModal({
+  onRequestClose,
+  children,
+}: {
+  onRequestClose: () => void;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    Orientation.UnlockAll();
+    return () => Orientation.LockToPortrait();
+  }, []);
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
+      onRequestClose={onRequestClose}
+    >
+      {children}
+    </Modal>
+  );
+}
