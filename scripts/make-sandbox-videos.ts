@@ -37,8 +37,10 @@ async function record(width: number, height: number, hue: number): Promise<Buffe
           context.fill();
           context.fillStyle = '#fff';
           context.font = `bold ${Math.round(Math.min(width, height) / 9)}px sans-serif`;
-          context.textAlign = 'center';
-          context.fillText(`${t.toFixed(1)} s`, width / 2, height - radius / 2);
+          // The clock sits at the top, clear of the player's controls along the bottom.
+          context.textAlign = 'left';
+          context.textBaseline = 'top';
+          context.fillText(`${t.toFixed(1)} s`, radius / 3, radius / 3);
         };
         draw();
         const stream = canvas.captureStream(25);

@@ -1,0 +1,148 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './Browser';
+
+let browser: Browser;
+const sandboxUrl = inject('sandboxUrl');
+const shots = 'test-results';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openGallery(theme: number, darkness: number): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await page.goto(`${sandboxUrl}e2e/gallery/posts.html?theme=${theme}&darkness=${darkness}`);
+  await page.getByTestId('gallery').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+/** The playing position of the first video inside the element, in seconds. */
+const positionOf = (scope: Locator) =>
+  scope
+    .locator('video')
+    .first()
+    .evaluate((video: HTMLVideoElement) => video.currentTime);
+
+/** Waits until the video inside the element has played at least this far. */
+async function playsPast(scope: Locator, seconds: number): Promise<void> {
+  await expect.poll(() => positionOf(scope), { timeout: 10_000 }).toBeGreaterThan(seconds);
+}
+
+const card = (page: Page, id: string) => page.getByTestId(`post-${id}`);
+
+/** Waits until an overlay has faded in: it and everything around it drawn at full opacity. */
+async function fadedIn(overlay: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      overlay.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement)
+          if (getComputedStyle(node).opacity !== '1') return false;
+        return true;
+      }),
+    )
+    .toBe(true);
+}
+
+describe('media', () => {
+  it.each([
+    ['classic-light', 0, 0],
+    ['classic-dark', 0, 1],
+  ])(
+    'plays a video in place and full screen, and saves an image from the viewer, in %s',
+    async (name, theme, darkness) => {
+      const page = await openGallery(theme, darkness);
+
+      // A link's video: its poster until the member plays it, then the video in place.
+      const linked = card(page, 'post-16');
+      await linked.scrollIntoViewIfNeeded();
+      expect(await linked.locator('video').count()).toBe(0);
+      await linked.getByRole('button', { name: 'Play', exact: true }).click();
+      await playsPast(linked, 0.5);
+      // A tap away from the buttons shows the controls and leaves it playing.
+      await linked.getByTestId('inline-video').click({ position: { x: 30, y: 30 } });
+      const shown = await positionOf(linked);
+      await playsPast(linked, shown + 0.2);
+      await expect.poll(() => linked.getByRole('button', { name: 'Pause' }).count()).toBe(1);
+      await page.screenshot({ path: `${shots}/media-${name}-inline.png` });
+
+      // Full screen continues it; the back request closes it.
+      await linked.getByRole('button', { name: 'Full screen' }).click();
+      const full = page.getByTestId('full-screen-video');
+      await full.waitFor();
+      await playsPast(full, 0.5);
+      await fadedIn(full);
+      await page.screenshot({ path: `${shots}/media-${name}-full-screen.png` });
+      await page.keyboard.press('Escape');
+      await full.waitFor({ state: 'detached' });
+
+      // An image opens in the viewer, is saved through the browser's downloads, and the viewer closes.
+      const pictured = card(page, 'post-3');
+      await pictured.scrollIntoViewIfNeeded();
+      await pictured.getByRole('button', { name: 'Show media' }).click();
+      const viewer = page.getByTestId('media-viewer');
+      await viewer.waitFor();
+      await expect
+        .poll(() =>
+          viewer
+            .locator('img')
+            .evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.complete)),
+        )
+        .toBe(true);
+      const downloaded = page.waitForEvent('download');
+      await viewer.getByRole('button', { name: 'Save to device' }).click();
+      expect((await downloaded).suggestedFilename()).toMatch(/^korvane-\d+\.jpg$/);
+      await viewer.getByText('Saved', { exact: true }).waitFor();
+      await fadedIn(viewer);
+      await page.screenshot({ path: `${shots}/media-${name}-viewer.png` });
+      await viewer.getByRole('button', { name: 'Close' }).click();
+      await viewer.waitFor({ state: 'detached' });
+      await page.close();
+    },
+  );
+
+  it('plays gif-like videos from the device, and flings the viewer shut', async () => {
+    const page = await openGallery(0, 0);
+
+    // A video post autoplays muted from its copy in the video cache.
+    const video = card(page, 'post-7');
+    await video.scrollIntoViewIfNeeded();
+    await playsPast(video, 0.5);
+    expect(await video.locator('video').getAttribute('src')).toMatch(/^blob:/);
+    const cached = await page.evaluate(
+      async () => (await (await caches.open('korvane-videos-v1')).keys()).length,
+    );
+    expect(cached).toBeGreaterThan(0);
+    await page.screenshot({ path: `${shots}/media-classic-light-video-card.png` });
+
+    // In the viewer the gif plays too, and can join the recent gifs.
+    const gif = card(page, 'post-30');
+    await gif.scrollIntoViewIfNeeded();
+    await gif.getByRole('button', { name: 'Show media' }).click();
+    const viewer = page.getByTestId('media-viewer');
+    await playsPast(viewer, 0.3);
+    await viewer.getByRole('button', { name: 'Add to recent gifs' }).click();
+    await viewer.getByText('Added', { exact: true }).waitFor();
+    await fadedIn(viewer);
+    await page.screenshot({ path: `${shots}/media-classic-light-viewer-gif.png` });
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await viewer.waitFor({ state: 'detached' });
+
+    // A quick flick of the image sends it away and closes the viewer.
+    await card(page, 'post-3').getByRole('button', { name: 'Show media' }).click();
+    await viewer.waitFor();
+    await page.mouse.move(195, 420);
+    await page.mouse.down();
+    await page.mouse.move(215, 430, { steps: 2 });
+    await page.mouse.move(375, 500, { steps: 4 });
+    await page.mouse.up();
+    await viewer.waitFor({ state: 'detached' });
+    await page.close();
+  });
+});
