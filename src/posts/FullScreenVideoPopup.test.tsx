@@ -25,15 +25,20 @@ afterEach(() => {
 });
 
 const request = (Time = 12.5, IsMuted = false) => new FullScreenVideoModalProps(aVideo(), Time, IsMuted);
+/** Asks for full screen, as the inline player does, and waits for the player to load. */
+async function show(props: FullScreenVideoModalProps): Promise<void> {
+  act(() => LoggedOutPromptStore.SetFullScreenVideoModalProps(props));
+  await screen.findByTestId('full-screen-video');
+}
 const frameWidth = () => screen.getByTestId('inline-video').style.width;
 
 describe('full-screen video', () => {
-  it('continues the requested video at its position and sound, free to turn, and fits a turned window', () => {
-    vi.useFakeTimers();
+  it('continues the requested video at its position and sound, free to turn, and fits a turned window', async () => {
     const unlock = vi.spyOn(Orientation, 'UnlockAll');
     render(<FullScreenVideoPopup />);
     expect(screen.queryByTestId('full-screen-video')).toBeNull();
-    act(() => LoggedOutPromptStore.SetFullScreenVideoModalProps(request(12.5, false)));
+    await show(request(12.5, false));
+    vi.useFakeTimers();
     expect(unlock).toHaveBeenCalledTimes(1);
     expect(player.props).toMatchObject({
       paused: false,
@@ -56,10 +61,10 @@ describe('full-screen video', () => {
       'its own full-screen button',
       () => fireEvent.click(screen.getByRole('button', { name: 'Full screen' })),
     ],
-  ])('closes on %s and locks the screen again', (_, close) => {
+  ])('closes on %s and locks the screen again', async (_, close) => {
     const lock = vi.spyOn(Orientation, 'LockToPortrait');
     render(<FullScreenVideoPopup />);
-    act(() => LoggedOutPromptStore.SetFullScreenVideoModalProps(request()));
+    await show(request());
     act(close);
     expect(LoggedOutPromptStore.FullScreenVideoModalProps()).toBeNull();
     expect(screen.queryByTestId('full-screen-video')).toBeNull();

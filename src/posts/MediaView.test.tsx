@@ -7,7 +7,8 @@ import { Alert } from '../platform/Alert';
 import { MediaLibrary } from '../platform/MediaLibrary';
 import { Orientation } from '../platform/Orientation';
 import { PlatformFlag } from '../platform/PlatformFlag';
-import { CloseOnIosDelayMs, MediaViewPopup, RecentGifOf } from './MediaViewPopup';
+import { CloseOnIosDelayMs, RecentGifOf } from './MediaView';
+import { MediaViewPopup } from './MediaViewPopup';
 import { Do } from './MediaViewPopupReducer';
 import { renderWith, SetWindowSize } from './Posts.fixtures';
 import { aVideo } from './Video.fixtures';
@@ -44,9 +45,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function open(media: Media) {
+/** Opens the viewer through its slice, as any screen does, once its content has loaded. */
+async function open(media: Media) {
   const view = renderWith(<MediaViewPopup />);
   view.dispatch(Do.Show(media));
+  await screen.findByTestId('media-viewer');
   return view;
 }
 
@@ -58,7 +61,7 @@ describe('media viewer', () => {
   it('opens for the slice’s media, free to turn, and closes by its button or the back request', async () => {
     const unlock = vi.spyOn(Orientation, 'UnlockAll');
     const lock = vi.spyOn(Orientation, 'LockToPortrait');
-    const { dispatch, store } = open(anImage());
+    const { dispatch, store } = await open(anImage());
     expect(viewerShown()).toBe(true);
     expect(unlock).toHaveBeenCalled();
     tap('Close');
@@ -68,16 +71,17 @@ describe('media viewer', () => {
     expect(lock).toHaveBeenCalled();
 
     dispatch(Do.Show(anImage()));
+    await screen.findByTestId('media-viewer');
     fireEvent.keyDown(document, { key: 'Escape' });
     await settle();
     expect(viewerShown()).toBe(false);
   });
 
   it('on iOS locks the screen first and closes 100 ms later', async () => {
-    vi.useFakeTimers();
     PlatformFlag.Set('ios');
     const lock = vi.spyOn(Orientation, 'LockToPortrait');
-    open(anImage());
+    await open(anImage());
+    vi.useFakeTimers();
     tap('Close');
     expect(lock).toHaveBeenCalledTimes(1);
     await act(async () => vi.advanceTimersByTime(CloseOnIosDelayMs - 1));
@@ -87,7 +91,7 @@ describe('media viewer', () => {
   });
 
   it('saves an image once: "Downloading..." while it downloads, a second tap starts nothing, then "Saved"', async () => {
-    open(anImage());
+    await open(anImage());
     tap('Save to device');
     tap('Save to device');
     await settle();
@@ -108,7 +112,7 @@ describe('media viewer', () => {
   });
 
   it('saves a video from its copy in the video cache', async () => {
-    open(aGif());
+    await open(aGif());
     tap('Save to device');
     await settle();
     expect(VideoCache.instance.Get).toHaveBeenCalledWith('https://media.example/clip.mp4');
@@ -129,7 +133,7 @@ describe('media viewer', () => {
     if (failure === 'a refused permission')
       vi.mocked(Permissions.DidApproveOrAsk).mockResolvedValueOnce(false);
     if (failure === 'a failed save') vi.mocked(MediaLibrary.Save).mockRejectedValueOnce(new Error(message));
-    open(anImage());
+    await open(anImage());
     tap('Save to device');
     await settle();
     if (failure !== 'a refused permission') {
@@ -146,7 +150,7 @@ describe('media viewer', () => {
   });
 
   it('adds a video to the recent gifs once, and starts each opening afresh', async () => {
-    const { store, dispatch } = open(aGif('https://thumbs.gfycat.com/SunnyDog.mp4'));
+    const { store, dispatch } = await open(aGif('https://thumbs.gfycat.com/SunnyDog.mp4'));
     expect(screen.queryByText('Add to recent gifs')).toBeTruthy();
     tap('Add to recent gifs');
     tap('Added');
@@ -157,7 +161,7 @@ describe('media viewer', () => {
 
     dispatch(Do.Hide());
     dispatch(Do.Show(aGif()));
-    expect(screen.getByText('Add to recent gifs')).toBeTruthy();
+    expect(await screen.findByText('Add to recent gifs')).toBeTruthy();
     expect(screen.getByText('Save to device')).toBeTruthy();
     dispatch(Do.Show(anImage()));
     expect(screen.queryByText('Add to recent gifs')).toBeNull();
