@@ -58,4 +58,12 @@ describe('media in place', () => {
     expect(container.querySelector(`img[src="${Picture(mark).uri}"]`)).toBeTruthy();
     expect(screen.getByTestId('video-control').style.height).toBe('180px');
   });
+
+  it('plays a video whose holder says nothing of being on screen, as the viewer does', async () => {
+    vi.mocked(VideoCache.instance.Get).mockReturnValue({ Promise: Promise.resolve('blob:local/clip') });
+    renderWith(
+      <MediaControl media={Object.assign(new Media(), { Video: aVideo() })} width={320} forcePlayVideo />,
+    );
+    expect((await screen.findByTestId('player')).dataset.source).toBe('blob:local/clip');
+  });
 });
