@@ -20,8 +20,6 @@ import { Do as DeviceDo } from '../../src/data/state/DeviceReducer';
 import { LoggedInUserStore } from '../../src/data/state/LoggedInUserStore';
 import { useStoreState } from '../../src/data/state/ObservableStore';
 import { CommentControl } from '../../src/posts/CommentControl';
-import { FullScreenVideoPopup } from '../../src/posts/FullScreenVideoPopup';
-import { MediaViewPopup } from '../../src/posts/MediaViewPopup';
 import { ToggleCollapse } from '../../src/posts/CommentActions';
 import { PostControl } from '../../src/posts/PostControl';
 import { TreeHelper } from '../../src/posts/TreeHelper';
@@ -208,9 +206,7 @@ function GalleryRoot() {
   return (
     <Provider store={store}>
       <Gallery />
-      <MediaViewPopup />
       <LoggedOutFeaturePopup />
-      <FullScreenVideoPopup />
       <Toast />
     </Provider>
   );

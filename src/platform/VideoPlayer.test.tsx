@@ -97,6 +97,19 @@ describe('video player on the web', () => {
     }
   });
 
+  it('reports a video that loaded before it was on screen, whose own report came too early', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(HTMLMediaElement.HAVE_METADATA);
+    vi.spyOn(HTMLMediaElement.prototype, 'duration', 'get').mockReturnValue(4);
+    vi.spyOn(HTMLVideoElement.prototype, 'videoWidth', 'get').mockReturnValue(480);
+    vi.spyOn(HTMLVideoElement.prototype, 'videoHeight', 'get').mockReturnValue(270);
+    const { reports } = mount();
+    expect(reports.onLoad).toHaveBeenCalledExactlyOnceWith({
+      Duration: 4,
+      NaturalWidth: 480,
+      NaturalHeight: 270,
+    });
+  });
+
   it('reports the sound going noisy when an audio output goes away', async () => {
     const outputs = [2, 1];
     let listener: () => void = () => {};

@@ -44,6 +44,20 @@ export function VideoPlayer({
   reports.current = { onAudioFocusChanged, onAudioBecomingNoisy };
   const element = () => video.current?.nativeHtmlVideoRef?.current ?? null;
 
+  // A page drawn in pieces may create the element, and let it load its metadata, before the
+  // element is on screen: such early events never reach the handlers, so they are read here.
+  const reportLoaded = useRef(onLoad);
+  reportLoaded.current = onLoad;
+  useEffect(() => {
+    const player = element();
+    if (!player || player.readyState < HTMLMediaElement.HAVE_METADATA) return;
+    reportLoaded.current?.({
+      Duration: seconds(player.duration),
+      NaturalWidth: seconds(player.videoWidth),
+      NaturalHeight: seconds(player.videoHeight),
+    });
+  }, [source]);
+
   useImperativeHandle(ref, () => ({
     Seek(to) {
       const player = element();
@@ -106,6 +120,8 @@ export function VideoPlayer({
 
   return (
     <Video
+      // A new address gets a new element, so that the effects above act on the element playing it.
+      key={source}
       ref={video}
       testID={testID}
       source={{ uri: source }}

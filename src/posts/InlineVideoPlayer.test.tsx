@@ -168,22 +168,26 @@ describe('inline video controls', () => {
 });
 
 describe('inline video reports', () => {
-  it('restarts from the start at the first playable report on Android only, and waits while nothing can play', () => {
-    for (const platform of ['android', 'ios'] as const) {
-      resetPlayer();
+  it.each([
+    ['android', undefined, [[0]]],
+    // Full screen continues from the inline player's position.
+    ['android', 7.5, [[7.5]]],
+    ['ios', undefined, []],
+  ] as const)(
+    'on %s with the initial position %s, restarts at the first playable report once, and waits while nothing can play',
+    (platform, initialSeek, seeks) => {
       PlatformFlag.Set(platform);
-      const { unmount } = draw({ autoPlay: true });
+      draw({ autoPlay: true, initialSeek });
       expect(screen.getByTestId('video-buffering')).toBeTruthy();
       progress(0, 0);
       progress(0.2, 4);
       progress(0.4, 4);
-      expect(player.seek.mock.calls).toEqual(platform === 'android' ? [[0]] : []);
+      expect(player.seek.mock.calls).toEqual(seeks);
       expect(screen.queryByTestId('video-buffering')).toBeNull();
       progress(0.5, 0);
       expect(screen.getByTestId('video-buffering')).toBeTruthy();
-      unmount();
-    }
-  });
+    },
+  );
 
   it.each([
     ['headphones pulled out', true, ['noisy']],

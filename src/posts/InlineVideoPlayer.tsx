@@ -84,7 +84,7 @@ export function InlineVideoPlayer({
   const [scrubPercent, setScrubPercent] = useState(0);
   const [scrubWidth, setScrubWidth] = useState(1);
   const [didInitialPlay, setDidInitialPlay] = useState(autoPlay);
-  // iOS restarts a video at its first playable report by itself; Android is told to, once.
+  // Android is told to restart a video at its first playable report, once; iOS needs no telling.
   const didFirstReseek = useRef(App.PlatformIsIos());
   const didInitialSeek = useRef(false);
   // Set only while the video is paused because the platform took the sound away.
@@ -203,9 +203,10 @@ export function InlineVideoPlayer({
             }
           }}
           onProgress={(progress) => {
+            // The restart goes to where the video is to start, so full screen still continues it.
             if (progress.PlayableDuration > 0 && !didFirstReseek.current) {
               didFirstReseek.current = true;
-              player.current?.Seek(0);
+              player.current?.Seek(initialSeek ?? 0);
             }
             setCurrentTime(progress.CurrentTime);
             setIsBuffering(progress.PlayableDuration === 0);
