@@ -146,6 +146,7 @@ export class Store {
       Edits: [],
       Removed: false,
       IsScoreHidden: false,
+      AdType: 0,
       Poll: null,
       Region: null,
       Latitude: null,

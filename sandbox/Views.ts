@@ -194,7 +194,7 @@ function pollView(post: StoredPost, viewer: Viewer): JsonObject | null {
 
 export function postView(store: Store, post: StoredPost, viewer: Viewer): JsonObject {
   return {
-    AdType: 0,
+    AdType: post.AdType,
     AllowAnonComments: post.AllowAnonComments,
     CommentCount: store.commentsOf(post.Id).filter((comment) => !comment.WasRemoved).length,
     CreationTime: iso(post.CreationTime),

@@ -370,6 +370,7 @@ const catalogue: Record<PictureName, Drawing> = {
   options: outline('dots'),
   sort: outline('arrows-sort'),
   tree: outline('binary-tree-2'),
+  curvedArrow: outline('corner-left-down'),
   list: outline('list'),
   locationGrey: outline('map-pin', { color: Subtle }),
   pin: outline('pin'),

@@ -43,6 +43,8 @@ export interface StoredPost extends Body {
   Longitude: number | null;
   IsPinned: boolean;
   IsScoreHidden: boolean;
+  /** The ad slot the feeds show behind this post (the client's `AdType`); 0 for none. */
+  AdType: number;
   Removed: boolean;
   Subscribers: Set<string>;
   /** Earlier versions, oldest first. */
@@ -57,6 +59,7 @@ export type NewPost = Omit<
   | 'Edits'
   | 'Removed'
   | 'IsScoreHidden'
+  | 'AdType'
   | 'Poll'
   | 'Region'
   | 'Latitude'

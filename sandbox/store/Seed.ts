@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Store } from '../Store';
 import type { StoredConversation, StoredInvitation } from './Chats';
 import type { StoredGif, StoredImage, StoredPreview, StoredVideo } from './Media';
+import { generatedPosts, type GeneratedPostsSeed } from './GeneratedPosts';
 import { Content, Vote, type JsonObject } from './Records';
 import type { GeoRegion } from './Regions';
 
@@ -17,6 +18,8 @@ export interface Seed {
   Groups: JsonObject[];
   Regions: GeoRegion[];
   Posts: JsonObject[];
+  /** Posts made by rule on top of the seed's own, for feeds long enough to scroll. */
+  GeneratedPosts: GeneratedPostsSeed | null;
   Comments: JsonObject[];
   Conversations: JsonObject[];
   Chats: JsonObject[];
@@ -51,7 +54,7 @@ export function mergeSeeds(parts: { name: string; json: JsonObject }[]): Seed {
   const lists = ['Users', 'Groups', 'Regions', 'Posts', 'Comments', 'Conversations', 'Chats'] as const;
   for (const key of [...lists, 'Invitations', 'Notifications', 'Gifs', 'LinkPreviews'])
     if (!Array.isArray(merged[key])) merged[key] = [];
-  return { Rules: '', Country: '', IsEu: false, ...merged } as unknown as Seed;
+  return { Rules: '', Country: '', IsEu: false, GeneratedPosts: null, ...merged } as unknown as Seed;
 }
 
 export function readSeed(folder = SeedFolder): Seed {
@@ -155,7 +158,8 @@ function seedPlaces({ store, seed }: Seeding): void {
 
 function seedPosts({ store, seed, start, ago, keyOf }: Seeding): void {
   for (const preview of seed.LinkPreviews) store.previews.set(preview.Url, structuredClone(preview));
-  for (const json of seed.Posts) {
+  const posts = [...seed.Posts, ...(seed.GeneratedPosts ? generatedPosts(seed.GeneratedPosts) : [])];
+  for (const json of posts) {
     const created = ago(json);
     const poll = json.Poll as JsonObject | undefined;
     const post = store.addPost({
@@ -184,6 +188,7 @@ function seedPosts({ store, seed, start, ago, keyOf }: Seeding): void {
       Latitude: typeof json.Latitude === 'number' ? json.Latitude : null,
       Longitude: typeof json.Longitude === 'number' ? json.Longitude : null,
       IsPinned: bool(json.IsPinned),
+      AdType: num(json.AdType),
     });
     for (const name of texts(json.Likers)) post.Votes.set(keyOf(name), Vote.UpVote);
     for (const name of texts(json.Salters)) post.Votes.set(keyOf(name), Vote.DownVote);

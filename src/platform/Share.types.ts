@@ -3,6 +3,9 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
 /** The system share sheet, for a link. */
 export interface ShareService {
-  /** Where there is no share sheet the link is copied to the clipboard instead. */
-  ShareLink(title: string, link: string): Promise<ShareOutcome>;
+  /**
+   * Shares the message (the link itself when none is given). Where there is no share sheet the
+   * message is copied to the clipboard instead.
+   */
+  ShareLink(title: string, link: string, message?: string): Promise<ShareOutcome>;
 }

@@ -5,10 +5,10 @@ export type { ShareOutcome } from './Share.types';
 
 // The toolkit hands a share to the browser's share sheet, which many desktop browsers lack.
 export const Share: ShareService = {
-  async ShareLink(title, link) {
+  async ShareLink(title, link, message = link) {
     if (typeof navigator.share === 'function') {
       try {
-        await ToolkitShare.share({ title, message: link });
+        await ToolkitShare.share({ title, message });
         return 'shared';
       } catch (error) {
         // A DOMException, which is not an Error everywhere.
@@ -16,7 +16,7 @@ export const Share: ShareService = {
       }
     }
     try {
-      await navigator.clipboard.writeText(link);
+      await navigator.clipboard.writeText(message);
       return 'copied';
     } catch {
       return 'failed';

@@ -3,7 +3,10 @@ import type { Comment } from '../data/models/Comment';
 import type { CollectionType } from '../data/models/Enums';
 import type { Post } from '../data/models/Post';
 import type { Screens } from '../shell/ScreenRegistration';
+import { FeedHeader } from './FeedHeader';
+import { FeedPage } from './FeedPage';
 import { Do as InfinitePostListDo } from './InfinitePostListControlReducer';
+import type { PostListLoader } from './LiveList';
 import { IsPagerOwnList } from './PagedPosts';
 import { Do as PostDetailsDo } from './PostDetailsControlReducer';
 
@@ -23,7 +26,8 @@ export type PostsRoutes = {
   /** The feed tab's stack passes "feed"; the Android top tabs pass nothing. */
   FeedPage: { instanceKey: string } | undefined;
   CollectionPage: { collection: CollectionType; instanceKey: string } | undefined;
-  InfinitePostListControl: undefined;
+  /** Nothing opens it; a loader and a key are its direct inputs. */
+  InfinitePostListControl: { infinitePostList: PostListLoader | null; instanceKey: string };
 };
 
 export const PostsScreens: Screens<PostsRoutes> = {
@@ -41,4 +45,20 @@ export const PostsScreens: Screens<PostsRoutes> = {
   PostCreatedPage: { Load: async () => (await import('./PostDetailsScreens')).PostCreatedPage },
   PostEditsPage: { Load: async () => (await import('./EditsPages')).PostEditsPage },
   CommentEditsPage: { Load: async () => (await import('./EditsPages')).CommentEditsPage },
+  // A home tab: in the navigation's chunk, with its tab selector as the bar's title.
+  FeedPage: {
+    Screen: FeedPage,
+    Options: {
+      headerTitle: FeedHeader,
+      headerTitleAlign: 'left',
+      headerTitleContainerStyle: { flex: 1, marginHorizontal: 0, maxWidth: '100%' },
+      headerLeftContainerStyle: { flexGrow: 0, flexBasis: 0 },
+      headerRightContainerStyle: { flexGrow: 0, flexBasis: 0 },
+    },
+  },
+  CollectionPage: { Load: async () => (await import('./CollectionPage')).CollectionPage },
+  InfinitePostListControl: {
+    Load: async () => (await import('./InfinitePostListControl')).InfinitePostListPage,
+    Holds: ({ instanceKey }) => [InfinitePostListDo.Dispose(instanceKey)],
+  },
 };

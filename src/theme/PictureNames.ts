@@ -60,6 +60,7 @@ export const PictureNames = [
   'options',
   'sort',
   'tree',
+  'curvedArrow',
   'list',
   'locationGrey',
   'pin',

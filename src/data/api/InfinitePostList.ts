@@ -28,13 +28,22 @@ export abstract class InfinitePostList<TItem extends PagedItem = Post, TRow = ne
   /** One request for the page at the current bookmark (and sort, where the request has one). */
   protected abstract fetchPosts(): Promise<ApiResponse<TItem[], unknown>>;
 
-  /** The slot of the saved per-feed sorts that belongs to this list; a list without one is Hot. */
-  feedSort(_sorts: FeedSorts): TimelineSort {
-    return TimelineSort.Hot;
+  /** The slot of the saved per-feed sorts that belongs to this list, if it has one. */
+  protected sortSlot(): keyof FeedSorts | null {
+    return null;
+  }
+
+  /** This list's saved sort; a list without a slot is Hot. */
+  feedSort(sorts: FeedSorts): TimelineSort {
+    const slot = this.sortSlot();
+    return slot === null ? TimelineSort.Hot : sorts[slot];
   }
 
   /** Writes the sort into this list's slot; the caller stores the record. */
-  updateFeedSort(_sorts: FeedSorts, _sort: TimelineSort): void {}
+  updateFeedSort(sorts: FeedSorts, sort: TimelineSort): void {
+    const slot = this.sortSlot();
+    if (slot !== null) sorts[slot] = sort;
+  }
 
   /** The rows a list shows while it reloads from the start. */
   loadEmpty(): (TItem | TRow)[] {

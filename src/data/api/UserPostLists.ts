@@ -11,7 +11,7 @@ import { ScreenShotContent } from './ScreenShotContent';
 // are always the signed-in member's own.
 
 /** In the sample-content mode: the sample posts as the first page, then the end. */
-async function samplePage(bookmark: string): Promise<ApiResponse<Post[]>> {
+export async function SamplePage(bookmark: string): Promise<ApiResponse<Post[]>> {
   await Util.Delay(1);
   const response = new ApiResponse<Post[]>();
   response.Status = 200;
@@ -25,7 +25,7 @@ abstract class UserPostList extends InfinitePostList<Post> {
   User: User = new User();
 
   protected fetchPosts(): Promise<ApiResponse<Post[]>> {
-    return ScreenShotContent.IsScreenShotMode ? samplePage(this.Bookmark) : this.fetchPage();
+    return ScreenShotContent.IsScreenShotMode ? SamplePage(this.Bookmark) : this.fetchPage();
   }
 
   protected abstract fetchPage(): Promise<ApiResponse<Post[]>>;

@@ -72,6 +72,8 @@ export const BuildSettings = {
   FacebookUrl: setting('FACEBOOK_URL', `${sandbox}web/facebook`),
   SupportEmailAddress: setting('SUPPORT_EMAIL_ADDRESS', 'support@korvane.example'),
   AdUnits: adUnits(),
+  /** The ad service's published test banner unit, which development builds show in every banner slot. */
+  TestBannerUnit: setting('TEST_BANNER_UNIT', 'ca-app-pub-3940256099942544/6300978111'),
 
   Firebase: {
     ApiKey: setting('FIREBASE_API_KEY', 'demo-api-key'),

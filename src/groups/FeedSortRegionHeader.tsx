@@ -1,0 +1,99 @@
+import { Image, Pressable, View } from 'react-native';
+import { ShowItemSheet } from '../controls/SimpleActionSheetReducer';
+import { SText } from '../controls/SText';
+import { ActionSheetItem } from '../data/models/ActionSheetItem';
+import { TimelineSortLabel, type TimelineSort } from '../data/models/Enums';
+import type { GeoRegion } from '../data/models/GeoRegion';
+import { AppStore } from '../data/state/AppStore';
+import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
+import { useStoreState } from '../data/state/ObservableStore';
+import { Colors } from '../theme/Colors';
+import { Picture } from '../theme/Images';
+import { Style } from '../theme/Style';
+import { GeoRegionStore } from './GeoRegionStore';
+
+export interface FeedSortRegionHeaderProps {
+  sort: TimelineSort;
+  sortOnPress: () => void;
+  /** True on a regional list. */
+  showRegion: boolean;
+  /** Makes the list show the level of this id, and reloads it. */
+  regionSelected: (id: string) => void;
+}
+
+/** The name of the level of the region whose id is the selected one; empty when none is. */
+export function LocationString(region: GeoRegion | null, selected: string | null): string {
+  return region ? region.NameOf(selected) : '';
+}
+
+function levelsOf(region: GeoRegion): [string, string][] {
+  return [
+    [region.City, region.CityGuid],
+    [region.State, region.StateGuid],
+    [region.Country, region.CountryGuid],
+    [region.Continent, region.ContinentGuid],
+  ];
+}
+
+/** The region sheet: the switch between saved and detected region when both are held, then each named level. */
+export function RegionSheetItems(regionSelected: (id: string) => void): ActionSheetItem[] {
+  const items: ActionSheetItem[] = [];
+  const detected = AppStore.GeoRegion();
+  const saved = LoggedInUserStore.SavedGeoRegion();
+  if (detected && saved) {
+    const usingDetected = GeoRegionStore.UseActualGeoRegion();
+    const target = usingDetected ? saved : detected;
+    const name = usingDetected
+      ? `Switch to saved region (${saved.City})`
+      : `Switch to detected region (${detected.City})`;
+    items.push(
+      new ActionSheetItem(name, null, null, () => {
+        GeoRegionStore.SetGeoRegion(target);
+        regionSelected(target.CityGuid);
+        GeoRegionStore.SetUseActualGeoRegion(!GeoRegionStore.UseActualGeoRegion());
+      }),
+    );
+  }
+  const region = GeoRegionStore.GeoRegion();
+  if (region)
+    for (const [name, id] of levelsOf(region))
+      if (name) items.push(new ActionSheetItem(name, null, null, () => regionSelected(id)));
+  return items;
+}
+
+/** The sort button of a post list and, on the regional list, the button of the level it shows. */
+export function FeedSortRegionHeader({
+  sort,
+  sortOnPress,
+  showRegion,
+  regionSelected,
+}: FeedSortRegionHeaderProps) {
+  const { region, selected } = useStoreState(() => ({
+    region: GeoRegionStore.GeoRegion(),
+    selected: GeoRegionStore.SelectedGeoRegion(),
+  }));
+  const icon = { width: 20, height: 20, tintColor: Colors.Subtle, marginRight: 6 };
+  const label = { color: Colors.Subtle, fontSize: 15 };
+  const button = [Style.FlexRowCenter, { flex: 1, paddingHorizontal: 16, paddingVertical: 12 }];
+  return (
+    <View style={Style.FlexRowCenter}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Sort" onPress={sortOnPress} style={button}>
+        <Image source={Picture('sort')} style={icon} />
+        <SText style={label}>{TimelineSortLabel(sort)}</SText>
+      </Pressable>
+      {showRegion && region ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Region"
+          onPress={() => ShowItemSheet(RegionSheetItems(regionSelected))}
+          style={[button, { justifyContent: 'flex-end' }]}
+        >
+          <Image source={Picture('locationGrey')} style={icon} />
+          <SText style={label} numberOfLines={1}>
+            {LocationString(region, selected)}
+          </SText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}

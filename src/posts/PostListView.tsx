@@ -1,0 +1,79 @@
+import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { RefreshControl } from '../platform/RefreshControl';
+import { Colors } from '../theme/Colors';
+import { RowKey, type LiveRow } from './LiveList';
+
+export interface ScrollsToTop {
+  scrollToTop(): void;
+  /** Without animation. */
+  scrollTo(y: number): void;
+}
+
+export interface PostListViewProps<Row extends LiveRow> {
+  rows: readonly Row[];
+  renderRow: ListRenderItem<Row>;
+  keyOf?: (row: Row, index: number) => string;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  header?: ReactElement | null;
+  /** Runs while less than three list heights of content lie below the visible part. */
+  onEnd?: () => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** What else the rows are drawn from besides themselves (the loading row's visibility). */
+  extraData?: unknown;
+  testID?: string;
+  ref?: Ref<ScrollsToTop>;
+}
+
+export const EndThreshold = 3;
+
+/** The scrolling list of the post lists: virtualised, with pull to refresh. */
+export function PostListView<Row extends LiveRow>({
+  rows,
+  renderRow,
+  keyOf = RowKey,
+  isRefreshing,
+  onRefresh,
+  header,
+  onEnd,
+  onScroll,
+  extraData,
+  testID = 'post-list',
+  ref,
+}: PostListViewProps<Row>) {
+  const list = useRef<FlatList<Row>>(null);
+  useImperativeHandle(ref, () => ({
+    scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    scrollTo: (y) => list.current?.scrollToOffset({ offset: y, animated: false }),
+  }));
+  return (
+    <FlatList
+      ref={list}
+      testID={testID}
+      style={{ flex: 1, backgroundColor: Colors.PageBackground }}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      extraData={extraData}
+      ListHeaderComponent={header}
+      onEndReached={onEnd}
+      onEndReachedThreshold={EndThreshold}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 16 : undefined}
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
+          progressBackgroundColor={Colors.Refresh}
+          tintColor={Colors.Primary}
+        />
+      }
+    />
+  );
+}
