@@ -28,3 +28,28 @@ describe('seed', () => {
     ).toThrow('The seed names an unknown member: nobody');
   });
 });
+
+describe('generated posts', () => {
+  it('are the same on every start, alive, some marked for ads, enough for many pages of the popular feed', () => {
+    const shape = (store: Store) =>
+      [...store.posts.values()]
+        .filter((post) => post.Id.startsWith('feed-'))
+        .map(({ Id, Title, Score, AdType, Groups, Region, Image }) => ({
+          Id,
+          Title,
+          Score,
+          AdType,
+          Groups,
+          Region,
+          Image,
+        }));
+    const first = shape(new Store(readSeed()));
+    expect(shape(new Store(readSeed()))).toEqual(first);
+    expect(first.length).toBeGreaterThanOrEqual(300);
+    const store = new Store(readSeed());
+    const generated = [...store.posts.values()].filter((post) => post.Id.startsWith('feed-'));
+    expect(generated.every((post) => !store.isArchived(post))).toBe(true);
+    expect(new Set(generated.map((post) => post.AdType))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6]));
+    expect(generated.filter((post) => post.Score >= 10).length / store.pageSize).toBeGreaterThan(20);
+  });
+});

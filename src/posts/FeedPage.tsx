@@ -42,6 +42,7 @@ function SignUpCard() {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel="Sign up to customize your feed!"
       onPress={open}
       style={{
         margin: 12,

@@ -71,7 +71,7 @@ function chooseRegion(actions: ListActions, id: string): void {
 
 function LoadingRowView({ visible }: { visible: boolean }) {
   return (
-    <View style={{ alignItems: 'center', padding: 16, opacity: visible ? 1 : 0 }}>
+    <View testID="loading-row" style={{ alignItems: 'center', padding: 16, opacity: visible ? 1 : 0 }}>
       <DotsLoading color={Colors.Primary} size={10} animating={visible} />
     </View>
   );
