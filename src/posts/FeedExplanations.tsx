@@ -50,8 +50,9 @@ function SolidButton({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
+// A nested text takes the base look again unless told its colour.
 const Bold = ({ children }: { children: ReactNode }) => (
-  <SText style={{ fontWeight: FontWeight.SemiBold }}>{children}</SText>
+  <SText style={{ color: Colors.Text, fontWeight: FontWeight.SemiBold }}>{children}</SText>
 );
 
 function OnboardingExplanation({ flag, children }: { flag: ExplanationFlag; children: ReactNode }) {

@@ -20,6 +20,7 @@ export function FeedHeader() {
   const { tabs, index } = FeedTabsOf(saved.tabs, saved.index, isLoggedIn);
   return (
     <ScrollView
+      testID="feed-tabs"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ flex: 1, backgroundColor: Colors.NavBar }}

@@ -59,7 +59,7 @@ function SignUpCard() {
       }}
     >
       <SText style={{ color: Colors.Text, fontSize: 17, textAlign: 'center' }}>
-        <SText style={{ fontWeight: FontWeight.SemiBold }}>Sign up </SText>
+        <SText style={{ color: Colors.Text, fontWeight: FontWeight.SemiBold }}>Sign up </SText>
         to customize your feed!
       </SText>
     </Pressable>

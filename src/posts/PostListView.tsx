@@ -64,6 +64,8 @@ export function PostListView<Row extends LiveRow>({
       ListHeaderComponent={header}
       onEndReached={onEnd}
       onEndReachedThreshold={EndThreshold}
+      // Five screens of rows either way keep scrolling smooth and a long list light.
+      windowSize={11}
       onScroll={onScroll}
       scrollEventThrottle={onScroll ? 16 : undefined}
       refreshControl={

@@ -36,8 +36,20 @@ import { InBackground } from '../data/services/Background';
 // The navigation and every page behind it are fetched at once, while the saved state is restored:
 // the logo is drawn without them, and stays until they are there.
 const stacks = import('./RootStacks');
-const stack = (pick: (module: Awaited<typeof stacks>) => ComponentType) =>
-  lazy(async () => ({ default: pick(await stacks) }));
+let loadedStacks: Awaited<typeof stacks> | null = null;
+stacks.then(
+  (module) => (loadedStacks = module),
+  () => {},
+);
+// Once fetched, a stack is drawn straight away: going through the lazy component anyway would
+// suspend for a moment, and React holds back what a suspended boundary reveals (about 300 ms).
+const stack = (pick: (module: Awaited<typeof stacks>) => ComponentType) => {
+  const Lazy = lazy(async () => ({ default: pick(await stacks) }));
+  return function Stack() {
+    const Loaded = loadedStacks ? pick(loadedStacks) : Lazy;
+    return <Loaded />;
+  };
+};
 const OnboardingProfileStack = stack((module) => module.OnboardingProfileStack);
 const AuthPromptStack = stack((module) => module.AuthPromptStack);
 const ModalStack = stack((module) => module.ModalStack);

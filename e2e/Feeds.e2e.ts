@@ -1,0 +1,229 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './Browser';
+
+let browser: Browser;
+const sandboxUrl = inject('sandboxUrl');
+const shots = 'test-results';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
+const list = (page: Page) => page.getByTestId('post-list');
+const feedTabs = (page: Page) => page.getByTestId('feed-tabs').getByRole('tab');
+const tab = (page: Page, name: string) => feedTabs(page).filter({ hasText: new RegExp(`^${name}$`) });
+const sortButton = (page: Page) => page.getByRole('button', { name: 'Sort', exact: true });
+
+/** A page of the app in a look, optionally as a visitor who has already chosen to go on without an account. */
+async function openApp(darkness: number, { visitorHome = false } = {}): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await page.addInitScript(
+    ({ chosen, home }) => {
+      if (!localStorage.getItem('App'))
+        localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: chosen } }));
+      if (home && !localStorage.getItem('AppStore'))
+        localStorage.setItem('AppStore', JSON.stringify({ didViewLoggedOutFRE: true }));
+    },
+    { chosen: darkness, home: visitorHome },
+  );
+  return page;
+}
+
+async function picturesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect
+    .poll(() =>
+      page.$$eval('img', (images) => images.every((image) => image.complete && image.naturalWidth > 0)),
+    )
+    .toBe(true);
+}
+
+/** Waits until an element has stopped moving (a sheet sliding in), so that a click lands on it. */
+async function settled(locator: Locator): Promise<Locator> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const y = (await locator.boundingBox())?.y ?? -1;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
+  return locator;
+}
+
+/** Scrolls the list down with the wheel until the feed asks for another page. */
+async function scrollUntilAsked(page: Page, asked: () => number): Promise<void> {
+  const before = asked();
+  await list(page).hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1200);
+      return asked();
+    })
+    .toBeGreaterThan(before);
+}
+
+describe('the feed of a visitor', () => {
+  it('opens on Popular after going on without an account, pages on while scrolled, and reloads in a new sort', async () => {
+    const page = await openApp(0);
+    const timelines: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/popular/')) timelines.push(path.slice('/api/popular/'.length));
+    });
+    await page.goto(sandboxUrl);
+    await page.getByText('Continue without an account', { exact: true }).click();
+    await cards(page).first().waitFor();
+    expect(await feedTabs(page).allTextContents()).toEqual(['Popular']);
+    expect(await tab(page, 'Popular').getAttribute('aria-selected')).toBe('true');
+    await page.getByRole('button', { name: 'Sign up to customize your feed!' }).waitFor();
+    expect(await sortButton(page).textContent()).toBe('Hot');
+    expect(timelines[0]).toBe('hot/-BEGIN-');
+    await picturesDrawn(page);
+    await page.screenshot({ path: `${shots}/feeds-classic-light-visitor.png` });
+
+    // The next page is asked for three screens ahead: scrolling on keeps asking.
+    await scrollUntilAsked(page, () => timelines.length);
+    expect(timelines.at(-1)).toMatch(/^hot\/[\w-]+$/);
+    await picturesDrawn(page);
+    await page.screenshot({ path: `${shots}/feeds-classic-light-visitor-scrolled.png` });
+
+    await list(page).evaluate((node) => (node.scrollTop = 0));
+    await sortButton(page).click();
+    await page.getByText('Expiring', { exact: true }).waitFor();
+    await page.screenshot({ path: `${shots}/feeds-classic-light-sort-sheet.png` });
+    await (await settled(page.getByText('New', { exact: true }))).click();
+    await expect.poll(() => timelines.at(-1)).toBe('new/-BEGIN-');
+    await expect.poll(() => sortButton(page).textContent()).toBe('New');
+    await cards(page).first().waitFor();
+
+    // Pulled down from the top with the mouse, the list reloads in the sort it shows.
+    const box = (await list(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => timelines.filter((path) => path === 'new/-BEGIN-').length).toBe(2);
+    await cards(page).first().waitFor();
+    expect(await page.getByTestId('FbSignUpPage').count()).toBe(0);
+    await page.close();
+  });
+
+  it('draws the first page of the logged-out home soon after the navigation starts', async () => {
+    const page = await openApp(1, { visitorHome: true });
+    await page.addInitScript(() => {
+      const timed = window as { firstCardAt?: number };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid^="post-feed-"], [data-testid^="post-post-"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (timed.firstCardAt = performance.now()));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(sandboxUrl);
+    await cards(page).first().waitFor();
+    const drawnAt = await page.waitForFunction(() => (window as { firstCardAt?: number }).firstCardAt);
+    console.log(
+      `First feed page drawn ${Math.round((await drawnAt.jsonValue()) as number)} ms after navigation start`,
+    );
+    await picturesDrawn(page);
+    await page.screenshot({ path: `${shots}/feeds-classic-dark-visitor.png` });
+    await page.close();
+  });
+});
+
+describe('a long feed', () => {
+  const pageSize = 100;
+  const total = 1000;
+
+  /** The popular timeline answered with 1,000 made-up posts, 100 a page. */
+  async function answerLongFeed(page: Page, asked: string[]): Promise<void> {
+    await page.route('**/api/popular/**', async (route) => {
+      const bookmark = decodeURIComponent(route.request().url().split('/').at(-1) ?? '');
+      asked.push(bookmark);
+      const start = bookmark === '-BEGIN-' ? 0 : Number(bookmark.replace('long-', '')) + 1;
+      const count = start >= total ? 0 : pageSize;
+      const posts = Array.from({ length: count }, (_, i) => ({
+        Id: `long-${start + i}`,
+        Title: `Post number ${start + i} of a long feed`,
+        Type: 1,
+        Rating: 1,
+        CreationTime: new Date(Date.now() - (start + i) * 60_000).toISOString(),
+        TimeRemaining: 600,
+        Score: 12,
+        UserVote: 0,
+        User: { Username: 'longfeed', AvatarId: 'avatar-long' },
+      }));
+      await route.fulfill({ json: { Status: 'OK', Response: posts } });
+    });
+  }
+
+  it('keeps the mounted rows bounded with 1,000 posts loaded, and keeps paging at the end', async () => {
+    const page = await openApp(0, { visitorHome: true });
+    const asked: string[] = [];
+    await answerLongFeed(page, asked);
+    await page.goto(sandboxUrl);
+    await cards(page).first().waitFor();
+    const scroller = list(page);
+    const toEnd = () => scroller.evaluate((node) => (node.scrollTop = node.scrollHeight));
+    const last = page.getByTestId(`post-long-${total - 1}`);
+    while (!(await last.isVisible())) {
+      await toEnd();
+      await page.waitForTimeout(100);
+    }
+    const mounted = await page.locator('[data-testid^="post-long-"]').count();
+    console.log(`With ${total} posts loaded, ${mounted} post rows are mounted`);
+    expect(mounted).toBeLessThan(100);
+    // At the end the list asks on, and learns that the feed has ended.
+    await expect.poll(() => asked.at(-1)).toBe(`long-${total - 1}`);
+    expect(asked).toHaveLength(total / pageSize + 1);
+    await page.close();
+  });
+});
+
+describe('the feed of a member', () => {
+  it('shows the member’s tabs after signing up, and each tab its own list', async () => {
+    const page = await openApp(0);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/api\/(collection|regional|group)\//.test(path)) asked.push(path.slice(5));
+    });
+    // The gallery signs a new member up on the Auth emulator and the sandbox; the sign-in outlives the page.
+    await page.goto(`${sandboxUrl}e2e/gallery/posts.html?theme=0&darkness=0`);
+    await page.getByTestId('gallery').waitFor();
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await page.getByTestId('member').waitFor();
+
+    await page.goto(sandboxUrl);
+    await tab(page, 'Regional').waitFor();
+    // The home is drawn again once the member's record is in; the poll waits for the one that stays.
+    await expect
+      .poll(() => feedTabs(page).allTextContents())
+      .toEqual(['Feed', 'Regional', 'Favorite', 'Users', 'Groups']);
+    expect(await tab(page, 'Feed').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => asked).toContain('collection/default/timeline/hot/-BEGIN-');
+
+    await tab(page, 'Regional').click();
+    await cards(page).first().waitFor();
+    expect(await tab(page, 'Regional').getAttribute('aria-selected')).toBe('true');
+    expect(asked).toContain('regional/hot/-BEGIN-');
+    await page.getByRole('button', { name: 'Region', exact: true }).waitFor();
+    await picturesDrawn(page);
+    await page.screenshot({ path: `${shots}/feeds-classic-light-member-regional.png` });
+
+    await tab(page, 'Groups').click();
+    await expect.poll(() => asked.at(-1)).toBe('collection/default/groups/timeline/hot/-BEGIN-');
+    expect(await cards(page).count()).toBe(0);
+    expect(await sortButton(page).textContent()).toBe('Hot');
+    await page.screenshot({ path: `${shots}/feeds-classic-light-member-groups.png` });
+    await page.close();
+  });
+});
