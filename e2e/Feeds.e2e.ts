@@ -114,6 +114,14 @@ describe('the feed of a visitor', () => {
     await expect.poll(() => timelines.filter((path) => path === 'new/-BEGIN-').length).toBe(2);
     await cards(page).first().waitFor();
     expect(await page.getByTestId('FbSignUpPage').count()).toBe(0);
+
+    // A tapped card opens in the pager, with the list's posts beside it.
+    const first = (await cards(page).first().getAttribute('data-testid'))!.slice('post-'.length);
+    await cards(page).first().click();
+    await page.getByTestId('PagedPostsPage').waitFor();
+    await page.getByTestId(`page-${first}`).waitFor();
+    expect(await page.locator('[data-testid^="page-"]').count()).toBeGreaterThan(1);
+    await page.screenshot({ path: `${shots}/feeds-classic-light-opened-post.png` });
     await page.close();
   });
 

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { CollectionType, EnumName } from '../data/models/Enums';
 import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
+import { Style } from '../theme/Style';
 import { CollectionPostList } from './FeedPostLists';
 import { PostListControl } from './PostListControl';
 
@@ -20,7 +21,8 @@ export function CollectionPage({ route, navigation }: ScreenProps<'CollectionPag
     [navigation, collection],
   );
   return (
-    <View testID="CollectionPage" style={{ flex: 1, backgroundColor: Colors.PageBackground }}>
+    // The page fills its card, or a stack card grows with the list and the list cannot scroll.
+    <View testID="CollectionPage" style={[Style.AbsoluteFill, { backgroundColor: Colors.PageBackground }]}>
       <PostListControl infinitePostList={loader} navigation={navigation} />
     </View>
   );

@@ -19,7 +19,8 @@ import { GeoRegionStore } from '../groups/GeoRegionStore';
 import type { ScreenProps } from '../shell/ScreenRegistration';
 import { FeedHeader } from './FeedHeader';
 import { FeedPage } from './FeedPage';
-import { posts, renderInApp } from './Feeds.fixtures';
+import { posts } from './Feeds.fixtures';
+import { renderInApp } from './PostDetails.fixtures';
 import { Do as InfinitePostListDo, FeedKey } from './InfinitePostListControlReducer';
 import { SetWindowSize } from './Posts.fixtures';
 

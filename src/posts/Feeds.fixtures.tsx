@@ -1,13 +1,10 @@
-// Shared by the feed tests: a loader whose pages the test answers, posts, and a full state container.
-import { act, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
+// Shared by the feed tests: a loader whose pages the test answers, and posts.
+import { act } from '@testing-library/react';
 import { ApiResponse } from '../data/api/ApiResponse';
 import { InfinitePostList } from '../data/api/InfinitePostList';
 import { AdType } from '../data/models/Enums';
 import type { FeedSorts } from '../data/models/FeedSorts';
 import type { Post } from '../data/models/Post';
-import { CreateAppStore } from '../shell/AppStateContainer';
 import { aPost } from './Posts.fixtures';
 
 export const posts = (...ids: string[]): Post[] => ids.map((Id) => aPost({ Id, Title: `Post ${Id}` }));
@@ -44,12 +41,4 @@ export class HeldLoader extends InfinitePostList<Post, object> {
       await new Promise((done) => setTimeout(done, 0));
     });
   }
-}
-
-/** Renders inside the app's own state container. */
-export function renderInApp(element: ReactElement) {
-  const store = CreateAppStore();
-  const view = render(<Provider store={store}>{element}</Provider>);
-  const rerender = (next: ReactElement) => view.rerender(<Provider store={store}>{next}</Provider>);
-  return { ...view, rerender, store };
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
+  View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -234,11 +235,14 @@ export function InfinitePostListControl({
 /** The registered route: nothing opens it, and without a loader it shows an empty list. */
 export function InfinitePostListPage({ route, navigation }: ScreenProps<'InfinitePostListControl'>) {
   const { infinitePostList, instanceKey } = route.params;
+  // The page fills its card, or a stack card grows with the list and the list cannot scroll.
   return (
-    <InfinitePostListControl
-      infinitePostList={infinitePostList}
-      instanceKey={instanceKey}
-      navigation={navigation}
-    />
+    <View style={Style.AbsoluteFill}>
+      <InfinitePostListControl
+        infinitePostList={infinitePostList}
+        instanceKey={instanceKey}
+        navigation={navigation}
+      />
+    </View>
   );
 }

@@ -8,8 +8,8 @@ import type { Post } from '../data/models/Post';
 import { DataStore } from '../data/state/DataStore';
 import { GeoRegionStore } from '../groups/GeoRegionStore';
 import { RegionalPostList } from '../groups/RegionalPostList';
-import { CreateAppStore } from '../shell/AppStateContainer';
 import { adPost, HeldLoader, posts } from './Feeds.fixtures';
+import { makeAppStore } from './PostDetails.fixtures';
 import { ItemKey, LiveList, LiveListRows, NewItems, RowKey, type LiveListState } from './LiveList';
 
 const keysOf = (rows: readonly unknown[]) => rows.map((row, index) => RowKey(row, index));
@@ -78,7 +78,7 @@ describe('paging of the live list', () => {
   let loader: HeldLoader;
 
   beforeEach(() => {
-    CreateAppStore();
+    makeAppStore();
     seen = [];
     list = new LiveList((state) => seen.push(state));
     loader = new HeldLoader();
@@ -157,7 +157,7 @@ describe('region step', () => {
     ['no level at all', region({}), ''],
     ['no region in the answer', null, 'before'],
   ])('after a page that comes from %s', async (_, metadata, expected) => {
-    CreateAppStore();
+    makeAppStore();
     GeoRegionStore.SetSelectedGeoRegion('before');
     const answer = Object.assign(new ApiResponse<Post[], GeoRegion>(), {
       Success: true,

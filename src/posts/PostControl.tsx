@@ -49,6 +49,8 @@ export interface PostControlProps {
   isForDetail?: boolean;
   /** Draw the record given rather than the cached post: an earlier version shares its post's `Id`. */
   asGiven?: boolean;
+  /** A list's own way of opening the post (with its neighbours); without it a tap opens the post alone. */
+  onOpen?: (post: Post) => void;
 }
 
 const dot = ' \u2022 ';
@@ -91,6 +93,7 @@ function PostControlView({
   navigation,
   isForDetail = false,
   asGiven = false,
+  onOpen,
 }: PostControlProps) {
   // The cached instance, so that a vote made anywhere shows here. One selection per card keeps a
   // change cheap in a long list: every card's selection runs on every change of the state.
@@ -138,7 +141,9 @@ function PostControlView({
   ];
   const openDetails = isForDetail
     ? undefined
-    : () => InBackground('openPost', NavHelper.toPostDetails(navigation, dispatch, post));
+    : onOpen
+      ? () => onOpen(post)
+      : () => InBackground('openPost', NavHelper.toPostDetails(navigation, dispatch, post));
 
   if (form === 'muted')
     return (

@@ -5,11 +5,13 @@ import { ApiResponse } from '../data/api/ApiResponse';
 import { Client } from '../data/api/Client';
 import { TimelineSort } from '../data/models/Enums';
 import { FeedSorts } from '../data/models/FeedSorts';
+import type { Post } from '../data/models/Post';
 import { User } from '../data/models/User';
 import { BuildSettings } from '../data/services/BuildSettings';
 import { AppSettingsStore } from '../data/state/AppSettingsStore';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
-import { HeldLoader, posts, renderInApp } from './Feeds.fixtures';
+import { HeldLoader, posts } from './Feeds.fixtures';
+import { renderInApp } from './PostDetails.fixtures';
 import { PostListControl } from './PostListControl';
 import { navigation, SetWindowSize } from './Posts.fixtures';
 
@@ -44,7 +46,10 @@ beforeEach(() => {
   AppSettingsStore.SetFeedSort(new FeedSorts());
   commits.clear();
 });
-afterEach(() => LoggedInUserStore.SetUser(null));
+afterEach(() => {
+  LoggedInUserStore.SetUser(null);
+  AppSettingsStore.SetPostDetailsSwipe(true);
+});
 
 describe('the live post list', () => {
   it('loads its first page when mounted and draws the sort row, the small banner, the cards and the loading row', async () => {
@@ -124,6 +129,31 @@ describe('the live post list', () => {
     mount(null);
     expect(screen.getByRole('button', { name: 'Sort' }).textContent).toBe('Hot');
     expect(screen.queryAllByTestId(/^post-(?!list)/)).toEqual([]);
+  });
+
+  it.each([
+    ['with its neighbours in the pager, which pages on through a copy of the loader', true, 'PagedPostsPage'],
+    ['alone when the member does not swipe between posts', false, 'PostDetailsControl'],
+  ])('opens a tapped card %s', async (_, swipe, route) => {
+    AppSettingsStore.SetPostDetailsSwipe(swipe);
+    vi.mocked(nav.navigate).mockClear();
+    const { loader, store } = mount();
+    await loader.answer(posts('a', 'b', 'c'));
+    fireEvent.click(screen.getByTestId('post-b'));
+    await vi.waitFor(() => expect(nav.navigate).toHaveBeenCalledTimes(1));
+    const [opened, params] = vi.mocked(nav.navigate).mock.calls[0] as unknown as [
+      string,
+      Record<string, unknown>,
+    ];
+    expect(opened).toBe(route);
+    expect((params.post as Post).Id).toBe('b');
+    if (!swipe) return;
+    const pagerLoader = params.infinitePostList as HeldLoader;
+    expect(pagerLoader).toBeInstanceOf(HeldLoader);
+    expect(pagerLoader).not.toBe(loader);
+    expect(pagerLoader.Bookmark).toBe(loader.Bookmark);
+    const entry = store.getState().InfinitePostListControl[params.listInstanceKey as string];
+    expect(entry.InfiniteItems.map((item) => (item as Post).Id)).toEqual(['a', 'b', 'c']);
   });
 
   it('redraws only the card of a post that is liked', async () => {

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { DotsLoading } from '../controls/DotsLoading';
+import { DotsIndicator } from '../controls/DotsIndicator';
 import { TimelineSort } from '../data/models/Enums';
 import { Post } from '../data/models/Post';
 import { InBackground } from '../data/services/Background';
@@ -20,7 +20,7 @@ import { useStoreState } from '../data/state/ObservableStore';
 import { FeedSortRegionHeader } from '../groups/FeedSortRegionHeader';
 import { GeoRegionStore } from '../groups/GeoRegionStore';
 import { RegionalPostList } from '../groups/RegionalPostList';
-import type { NavigationHandle } from '../shell/NavHelper';
+import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 import { Colors } from '../theme/Colors';
 import { SaveFeedSort, ShowSortSheet } from './FeedSortChoice';
 import { NativeAdItem, SortControlData } from './ListRows';
@@ -69,10 +69,30 @@ function chooseRegion(actions: ListActions, id: string): void {
   if (loader) InBackground('feedReload', model.Reload(loader, actions.sort, false));
 }
 
+/**
+ * A tapped card opens with its neighbours in the pager when the member swipes between posts, else
+ * alone. The pager pages through a copy of the loader, so that this list never skips what it adds.
+ */
+function openPost(actions: ListActions, post: Post): void {
+  const { loader, model, navigation, dispatch } = actions;
+  const open = AppSettingsStore.PostDetailsSwipe()
+    ? NavHelper.toPostDetailsWithList(
+        navigation,
+        dispatch,
+        post,
+        model.state.items.filter((item): item is Post => item instanceof Post),
+        loader?.fork() ?? null,
+        '',
+      )
+    : NavHelper.toPostDetails(navigation, dispatch, post);
+  InBackground('openPost', open);
+}
+
+// Hidden, the row keeps its place without animating.
 function LoadingRowView({ visible }: { visible: boolean }) {
   return (
     <View testID="loading-row" style={{ alignItems: 'center', padding: 16, opacity: visible ? 1 : 0 }}>
-      <DotsLoading color={Colors.Primary} size={10} animating={visible} />
+      {visible ? <DotsIndicator color={Colors.Primary} size={10} /> : <View style={{ height: 10 }} />}
     </View>
   );
 }
@@ -122,6 +142,7 @@ export function PostListControl({ infinitePostList, header, navigation, ref }: P
   const loadingShown = useRef(showLoading);
   loadingShown.current = showLoading;
 
+  const onOpen = useRef((post: Post) => openPost(actions.current, post));
   const renderRow = useCallback<ListRenderItem<LiveRow>>(({ item }) => {
     const current = actions.current;
     if (item instanceof SortControlData)
@@ -136,7 +157,8 @@ export function PostListControl({ infinitePostList, header, navigation, ref }: P
     if (item instanceof NativeAdItem)
       return <NativeAd type={item.AdType} location={item.AdLocation} margin={20} />;
     if (item === LoadingRow) return <LoadingRowView visible={loadingShown.current} />;
-    if (item instanceof Post) return <PostControl post={item} navigation={current.navigation} />;
+    if (item instanceof Post)
+      return <PostControl post={item} navigation={current.navigation} onOpen={onOpen.current} />;
     return null;
   }, []);
 

@@ -112,6 +112,23 @@ describe('InfinitePostList', () => {
     await next;
   });
 
+  it('forks a copy that pages on from the same place without moving the list, even mid-load', async () => {
+    const list = new HeldList();
+    const first = list.loadNext();
+    await list.answer(['a', 'b']);
+    await first;
+    const pending = list.loadNext();
+    const copy = list.fork();
+    expect(copy).toBeInstanceOf(HeldList);
+    const forked = copy.loadNext();
+    expect(list.asked).toEqual(['-BEGIN-', 'b', 'b']);
+    await list.answer(['c']);
+    await list.answer(['x']);
+    expect(await pending).toEqual([{ Id: 'c' }]);
+    expect(await forked).toEqual([{ Id: 'x' }]);
+    expect([list.Bookmark, copy.Bookmark]).toEqual(['c', 'x']);
+  });
+
   it('is not left busy by a reset whose old page arrives later', async () => {
     const list = new HeldList();
     const first = list.loadNext();

@@ -84,6 +84,16 @@ export abstract class InfinitePostList<TItem extends PagedItem = Post, TRow = ne
     return this.loadFirst();
   }
 
+  /**
+   * A copy at the same place in the list, for a second reader (the post pager) that pages on by
+   * itself: the pages it asks for never move this list past posts that this list has not shown.
+   */
+  fork(): this {
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+    copy._isLoading = false;
+    return copy;
+  }
+
   /** Back to the first page; a page still under way for the old position is dropped when it arrives. */
   reset(): void {
     this.Bookmark = RequestBase.BeginPagination;
