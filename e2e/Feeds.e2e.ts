@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './Browser';
 
@@ -17,7 +17,7 @@ afterAll(async () => {
 
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
 const list = (page: Page) => page.getByTestId('post-list');
-const feedTabs = (page: Page) => page.getByTestId('feed-tabs').getByRole('tab');
+const feedTabs = (page: Page) => page.getByTestId('feed-tabs').getByRole('button');
 const tab = (page: Page, name: string) => feedTabs(page).filter({ hasText: new RegExp(`^${name}$`) });
 const sortButton = (page: Page) => page.getByRole('button', { name: 'Sort', exact: true });
 
@@ -45,18 +45,11 @@ async function picturesDrawn(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Waits until an element has stopped moving (a sheet sliding in), so that a click lands on it. */
-async function settled(locator: Locator): Promise<Locator> {
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const y = (await locator.boundingBox())?.y ?? -1;
-      const still = y === last;
-      last = y;
-      return still;
-    })
-    .toBe(true);
-  return locator;
+/** Waits for the page's CSS animations (a sheet fading in) to end, so that a click lands where it is aimed. */
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
 
 /** Scrolls the list down with the wheel until the feed asks for another page. */
@@ -100,8 +93,10 @@ describe('the feed of a visitor', () => {
     await sortButton(page).click();
     await page.getByText('Expiring', { exact: true }).waitFor();
     await page.screenshot({ path: `${shots}/feeds-classic-light-sort-sheet.png` });
-    await (await settled(page.getByText('New', { exact: true }))).click();
-    await expect.poll(() => timelines.at(-1)).toBe('new/-BEGIN-');
+    await animationsDone(page);
+    await page.getByText('New', { exact: true }).click();
+    // The sheet hands on its choice a second after the tap, once it has faded out.
+    await expect.poll(() => timelines.at(-1), { timeout: 5000 }).toBe('new/-BEGIN-');
     await expect.poll(() => sortButton(page).textContent()).toBe('New');
     await cards(page).first().waitFor();
 
@@ -117,9 +112,12 @@ describe('the feed of a visitor', () => {
 
     // A tapped card opens in the pager, with the list's posts beside it.
     const first = (await cards(page).first().getAttribute('data-testid'))!.slice('post-'.length);
+    const details = page.waitForResponse((answer) => answer.url().endsWith(`/api/post/${first}`));
     await cards(page).first().click();
     await page.getByTestId('PagedPostsPage').waitFor();
     await page.getByTestId(`page-${first}`).waitFor();
+    await details;
+    await picturesDrawn(page);
     expect(await page.locator('[data-testid^="page-"]').count()).toBeGreaterThan(1);
     await page.screenshot({ path: `${shots}/feeds-classic-light-opened-post.png` });
     await page.close();
@@ -214,7 +212,7 @@ describe('the feed of a member', () => {
     await tab(page, 'Regional').waitFor();
     // The home is drawn again once the member's record is in; the poll waits for the one that stays.
     await expect
-      .poll(() => feedTabs(page).allTextContents())
+      .poll(() => feedTabs(page).allTextContents(), { timeout: 5000 })
       .toEqual(['Feed', 'Regional', 'Favorite', 'Users', 'Groups']);
     expect(await tab(page, 'Feed').getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => asked).toContain('collection/default/timeline/hot/-BEGIN-');

@@ -211,7 +211,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
     { page: ada.page, look: 'classic-light', choice: 'Only @Ada mentions' },
     { page: brook.page, look: 'classic-dark', choice: 'Never' },
   ]) {
-    await page.getByLabel('Options').click();
+    await page.getByLabel('Options').filter({ visible: true }).click();
     await page.getByText('Settings', { exact: true }).click();
     await page.getByText('Push Notifications').click();
     await page.getByText(choice, { exact: true }).click();

@@ -9,7 +9,7 @@ import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
 import { FeedTabLabel, FeedTabsOf } from './FeedTabsChoice';
 
-/** The tab selector of the feed page's navigation bar. */
+/** The tab selector of the feed page's navigation bar; its tabs are buttons, apart from the home tabs. */
 export function FeedHeader() {
   const dispatch = useDispatch();
   const isLoggedIn = useStoreState(() => LoggedInUserStore.IsLoggedIn());
@@ -32,7 +32,7 @@ export function FeedHeader() {
         return (
           <Pressable
             key={`${position}-${tab}`}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityState={{ selected }}
             onPress={() => dispatch(AppDo.SetFeedSelectIndex(position))}
             style={{ justifyContent: 'center', paddingHorizontal: 10, opacity: selected ? 1 : 0.5 }}
