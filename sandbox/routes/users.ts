@@ -58,9 +58,13 @@ export function userRoutes(router: Router, store: Store): void {
     const followers = [...store.members.values()].filter(
       (other) => other.Following.has(member.Key) && !other.Deactivated,
     );
+    // In a follower list, "subscribed" tells that the follower gets the member's posts.
     ok(
       response,
-      followers.map((other) => userView(store, other, viewer)),
+      followers.map((other) => ({
+        ...userView(store, other, viewer),
+        IsSubscribed: other.Subscriptions.has(member.Key),
+      })),
     );
   });
 
@@ -71,16 +75,21 @@ export function userRoutes(router: Router, store: Store): void {
       .filter((other): other is Member => other !== undefined && !other.Deactivated);
     ok(
       response,
-      following.map((other) => userView(store, other, viewer)),
+      following.map((other) => ({
+        ...userView(store, other, viewer),
+        IsSubscribed: member.Subscriptions.has(other.Key),
+      })),
     );
   });
 
+  const follow = (viewer: Member, member: Member) => {
+    if (viewer.Following.has(member.Key)) return;
+    viewer.Following.add(member.Key);
+    store.notify(member.Key, Notice.NewFollower, { User: viewer.Key });
+  };
   router.post('collection/default/user/:username', (context) => {
     const { viewer, member } = otherMember(store, context);
-    if (!viewer.Following.has(member.Key)) {
-      viewer.Following.add(member.Key);
-      store.notify(member.Key, Notice.NewFollower, { User: viewer.Key });
-    }
+    follow(viewer, member);
     ok(context.response, true);
   });
   router.delete('collection/default/user/:username', (context) => {
@@ -88,8 +97,10 @@ export function userRoutes(router: Router, store: Store): void {
     viewer.Following.delete(member.Key);
     ok(context.response, true);
   });
+  // Subscribing follows too; unsubscribing leaves the follow.
   router.post('collection/default/user/:username/subscribe', (context) => {
     const { viewer, member } = otherMember(store, context);
+    follow(viewer, member);
     viewer.Subscriptions.add(member.Key);
     ok(context.response, true);
   });

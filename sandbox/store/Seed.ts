@@ -104,8 +104,24 @@ interface Seeding {
   keyOf(username: string): string;
 }
 
-function seedMembers({ store, seed, keyOf }: Seeding): void {
+/** The join date of a member who joined `years` years ago today (a leap day falls back to a leap year). */
+function joinedYearsAgo(years: number, start: number): string {
+  const today = new Date(start);
+  for (let back = Math.max(1, Math.round(years)); ; back++) {
+    const then = new Date(start);
+    then.setUTCFullYear(today.getUTCFullYear() - back);
+    if (then.getUTCMonth() === today.getUTCMonth() && then.getUTCDate() === today.getUTCDate())
+      return then.toISOString();
+  }
+}
+
+function seedMembers({ store, seed, start, keyOf }: Seeding): void {
   for (const json of seed.Users) {
+    // "JoinedYearsAgo" makes today the member's anniversary, whatever day the sandbox starts.
+    const since =
+      typeof json.JoinedYearsAgo === 'number'
+        ? joinedYearsAgo(json.JoinedYearsAgo, start)
+        : textOrNull(json.UserSince);
     const member = store.newMember(text(json.Username), text(json.Email));
     Object.assign(member, {
       DisplayName: text(json.DisplayName),
@@ -115,7 +131,7 @@ function seedMembers({ store, seed, keyOf }: Seeding): void {
       HeaderId: text(json.HeaderId),
       AnonColor: text(json.AnonColor),
       SnailTrail: num(json.SnailTrail),
-      UserSince: text(json.UserSince, member.UserSince),
+      UserSince: since ?? member.UserSince,
       IsMod: bool(json.IsMod),
       FavoriteGroup: textOrNull(json.FavoriteGroup),
       Region: textOrNull(json.Region),

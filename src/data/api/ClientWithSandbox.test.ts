@@ -193,6 +193,27 @@ describe('content', () => {
   });
 });
 
+describe('profiles', () => {
+  it('follows along with a subscription, and keeps the follow when the subscription ends', async () => {
+    const before = (await api.User.Get('gus')).Data!;
+    expect(before).toMatchObject({ IsFollowedByMe: false, IsSubscribedByMe: false });
+    expect((await api.User.Subscribe('gus')).Success).toBe(true);
+    expect((await api.User.Get('gus')).Data).toMatchObject({ IsFollowedByMe: true, IsSubscribedByMe: true });
+    expect((await api.User.Unsubscribe('gus')).Success).toBe(true);
+    expect((await api.User.Get('gus')).Data).toMatchObject({ IsFollowedByMe: true, IsSubscribedByMe: false });
+    await api.User.Unfollow('gus');
+  });
+
+  it('marks the anniversary of the member seeded to have joined years ago today', async () => {
+    expect((await api.User.Get('hana')).Data?.IsKorvaneDay).toBe(true);
+    expect((await api.User.Get('brook')).Data?.IsKorvaneDay).toBe(false);
+    signInAs('token-hana');
+    const me = (await api.User.GetMe()).Data!;
+    expect(me.IsKorvaneDay).toBe(true);
+    expect(me.UserSince!.getUTCFullYear()).toBe(new Date().getUTCFullYear() - 3);
+  });
+});
+
 describe('messaging', () => {
   it('pages notifications with the unread count as metadata', async () => {
     const first = await api.Notification.Get(RequestBase.BeginPagination);
@@ -256,6 +277,13 @@ describe('server forms', () => {
   it.each<[string, RecordClass]>([
     ['userme3', User],
     ['user2/brook', User],
+    ['user2/hana', User],
+    ['user/brook/followers', User],
+    ['user/ada/following', User],
+    ['user/hana/timeline/active/-BEGIN-', Post],
+    ['userme/timeline/archived/-BEGIN-', Post],
+    ['userme/timeline/liked/-BEGIN-', Post],
+    ['userme/timeline/comments/-BEGIN-', Post],
     ['post/post-1', PostResponse],
     ['post/post-3', PostResponse],
     ['post/post-5', PostResponse],
