@@ -33,7 +33,7 @@ it('saves only the logged-out first-run flag', async () => {
   expect(announced).toEqual(['DidViewLoggedOutFRE', 'IsLoading', 'GeoRegion']);
 });
 
-it('at sign-out lowers both flags and saves, keeps the detected region and announces nothing', async () => {
+it('at sign-out lowers both flags and saves, keeps the detected region and announces the first-run flag', async () => {
   const region = new GeoRegion();
   store.SetDidViewLoggedOutFRE(true);
   store.SetAreNotificationsEnabled(true);
@@ -49,7 +49,7 @@ it('at sign-out lowers both flags and saves, keeps the detected region and annou
     region,
   ]);
   expect(JSON.parse(storage.items.get('AppStore')!)).toEqual({ didViewLoggedOutFRE: false });
-  expect(announced).toEqual([]);
+  expect(announced).toEqual(['DidViewLoggedOutFRE']);
 });
 
 it.each([

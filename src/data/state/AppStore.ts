@@ -50,11 +50,17 @@ export class AppStoreClass extends ObservableStore {
     this.Announce(Keys.GeoRegion);
   }
 
-  /** At sign-out: both flags down and saved; the detected region stays. Announces nothing. */
+  /**
+   * At sign-out: both flags down and saved; the detected region stays. The first-run flag is
+   * announced: the hosted service may report the sign-out before the stores are reset, and the
+   * root page must then still learn that the front page is due.
+   */
   override ResetStore(): void {
+    const wasViewed = this.didViewLoggedOutFRE;
     this.didViewLoggedOutFRE = false;
     this.areNotificationsEnabled = false;
     this.save();
+    if (wasViewed) this.Announce(Keys.DidViewLoggedOutFRE);
   }
 
   /** Reads the saved record; a missing or unreadable one changes nothing. */
