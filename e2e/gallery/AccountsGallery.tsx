@@ -11,6 +11,8 @@ import type { ComponentType } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AccountsScreens } from '../../src/accounts/AccountsScreens';
+import { FallThemePopup } from '../../src/accounts/FallThemePopup';
+import { Do as FallThemeDo } from '../../src/accounts/FallThemePopupReducer';
 import { Do as OnboardDo } from '../../src/accounts/OnboardReducer';
 import { OnboardingLikeExplanation } from '../../src/accounts/OnboardingLikeExplanation';
 import { OnboardingSaltExplanation } from '../../src/accounts/OnboardingSaltExplanation';
@@ -33,9 +35,18 @@ if (query.get('member') === '1')
 LoggedInUserStore.SetEuCheck(Object.assign(new EuCheckResponse(), { Country: 'DE', IsEu: true }));
 if (page === 'LikeExplanation') store.dispatch(OnboardDo.SetIsLikeExplanationVisible(true));
 if (page === 'SaltExplanation') store.dispatch(OnboardDo.SetIsSaltExplanationVisible(true));
+if (page === 'FallThemePopup') store.dispatch(FallThemeDo.SetIsVisible(true));
 
 async function screenOf(name: string): Promise<ComponentType<ScreenProps>> {
   if (name === 'EuPage') return (await import('../../src/accounts/EuPage')).EuPage;
+  if (name === 'ReviewPrompt') {
+    const { ReviewPrompt } = await import('../../src/accounts/ReviewPrompt');
+    return () => (
+      <View style={{ flex: 1, justifyContent: 'center', backgroundColor: Colors.PageBackground }}>
+        <ReviewPrompt />
+      </View>
+    );
+  }
   const entry = (AccountsScreens as Record<string, { Load?: () => Promise<ComponentType<ScreenProps>> }>)[
     name
   ];
@@ -56,13 +67,14 @@ function GalleryRoot() {
             getComponent={() => Screen as ComponentType<object>}
             options={{
               ...options,
-              headerShown: !['EuPage', 'LikeExplanation', 'SaltExplanation'].includes(page),
+              headerShown: !['EuPage', 'LikeExplanation', 'SaltExplanation', 'FallThemePopup'].includes(page),
             }}
           />
         </Stack.Navigator>
       </NavigationContainer>
       <OnboardingLikeExplanation />
       <OnboardingSaltExplanation />
+      <FallThemePopup />
     </Provider>
   );
 }

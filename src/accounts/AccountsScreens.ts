@@ -65,6 +65,25 @@ export const AccountsScreens: Screens<AccountsRoutes> = {
     Load: async () => (await import('./OnboardFollowGroupsPage')).OnboardFollowGroupsPage,
     Options: { title: 'Customize Feed' },
   },
-  UserListPage: { Holds: ({ instanceKey }) => [UserListPageDo.Dispose(instanceKey)] },
-  UserPage: { Holds: ({ instanceKey }) => [UserPageDo.Dispose(instanceKey)] },
+  MoreInfoPage: {
+    Load: async () => (await import('./MoreInfoPage')).MoreInfoPage,
+    Options: { title: 'More Info' },
+  },
+  SetHomeTabsPage: {
+    Load: async () => (await import('./SetHomeTabsPage')).SetHomeTabsPage,
+    Options: { title: 'Home Tabs' },
+  },
+  SettingsPage: {
+    Load: async () => (await import('./SettingsPage')).SettingsPage,
+    Options: { title: 'Settings' },
+  },
+  UserListPage: {
+    Load: async () => (await import('./UserListPage')).UserListPage,
+    Holds: ({ instanceKey }) => [UserListPageDo.Dispose(instanceKey)],
+  },
+  UserPage: {
+    Load: async () => (await import('./UserPage')).UserPage,
+    Holds: ({ instanceKey }) => [UserPageDo.Dispose(instanceKey)],
+  },
+  UserTabPage: { Load: async () => (await import('./UserTabPage')).UserTabPage },
 };

@@ -1,4 +1,6 @@
+import type { User } from '../data/models/User';
 import type { ActionBase } from '../data/state/ActionBase';
+import type { Dispatcher } from '../data/state/GlobalHandles';
 
 // Not reset at sign-out; the App slice's record of the years seen decides whether it shows again.
 export class State {
@@ -23,4 +25,19 @@ export const Do = {
 export function KorvaneDayReducer(state: State = new State(), action: KorvaneDayAction): State {
   if (action.type !== Actions.SetIsPopupVisible) return state;
   return { ...state, IsPopupVisible: action.IsPopupVisible ?? false };
+}
+
+/** The key under which the App slice records that the popup was seen: the calendar year, four digits. */
+export function YearKey(now: Date = new Date()): string {
+  return String(now.getFullYear()).padStart(4, '0');
+}
+
+/** Shows the anniversary popup when the member's record says it is the day and this year has not seen it. */
+export function ShowKorvaneDayIfDue(
+  user: User,
+  seen: Readonly<Record<string, true>>,
+  dispatch: Dispatcher,
+  now: Date = new Date(),
+): void {
+  if (user.IsKorvaneDay === true && seen[YearKey(now)] !== true) dispatch(Do.SetIsPopupVisible(true));
 }

@@ -28,6 +28,7 @@ describe('sign-up prompts', () => {
     ['ShowLoggedOutFollowGroup', 'Sign up to follow this group and customize your feed', 'cotton/group'],
     ['ShowLoggedOutFollowUser', 'Sign up to follow this user and customize your feed', 'cotton/user'],
     ['ShowLoggedOutChat', 'Sign up to chat with other users', 'cotton/chat'],
+    ['ShowLoggedOutUserOptions', 'Sign up to block, mute or report users', 'cotton/user'],
   ])('%s shows "%s" with %s', (operation, text, picture) => {
     (store[operation] as () => void)();
     expect(store.LoggedOutFeatureModalProps()).toEqual(new LoggedOutFeatureProps(text, Picture(picture)));

@@ -18,6 +18,7 @@ export const LoggedOutPrompts = {
   FollowGroup: { Text: 'Sign up to follow this group and customize your feed', Picture: 'cotton/group' },
   FollowUser: { Text: 'Sign up to follow this user and customize your feed', Picture: 'cotton/user' },
   Chat: { Text: 'Sign up to chat with other users', Picture: 'cotton/chat' },
+  UserOptions: { Text: 'Sign up to block, mute or report users', Picture: 'cotton/user' },
 } as const satisfies Record<string, { Text: string; Picture: PictureName }>;
 
 type PromptName = keyof typeof LoggedOutPrompts;
@@ -63,6 +64,11 @@ export class LoggedOutPromptStoreClass extends ObservableStore {
 
   ShowLoggedOutChat(): void {
     this.show('Chat');
+  }
+
+  /** Blocking, muting and reporting a member are for members only. */
+  ShowLoggedOutUserOptions(): void {
+    this.show('UserOptions');
   }
 
   FullScreenVideoModalProps(): FullScreenVideoModalProps | null {

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { SText } from '../controls/SText';
 import { Colors } from '../theme/Colors';
-import { Picture } from '../theme/Images';
+import { Picture, type PictureName } from '../theme/Images';
 
 export interface FollowButtonProps {
   isFollowing: boolean;
@@ -9,19 +10,24 @@ export interface FollowButtonProps {
   onPress: () => void;
 }
 
-/** The follow pill with its picture alone: filled while following. */
-export function MinimalFollowButton({ isFollowing, isGroup, onPress }: FollowButtonProps) {
-  const picture = isGroup
-    ? isFollowing
-      ? 'followingGroup'
-      : 'followGroup'
-    : isFollowing
-      ? 'followingUser'
-      : 'followUser';
+function pictureOf(isGroup: boolean, isFollowing: boolean): PictureName {
+  if (isGroup) return isFollowing ? 'followingGroup' : 'followGroup';
+  return isFollowing ? 'followingUser' : 'followUser';
+}
+
+/** The follow pill: filled while following, with its text unless it is the minimal one. */
+export function FollowPill({
+  isFollowing,
+  isGroup,
+  onPress,
+  withText,
+}: FollowButtonProps & { withText: boolean }) {
+  const ink = isFollowing ? '#FFFFFF' : Colors.Secondary;
+  const label = isFollowing ? 'Following' : 'Follow';
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={isFollowing ? 'Following' : 'Follow'}
+      accessibilityLabel={label}
       accessibilityState={{ selected: isFollowing }}
       onPress={onPress}
       style={[
@@ -29,15 +35,26 @@ export function MinimalFollowButton({ isFollowing, isGroup, onPress }: FollowBut
         { borderColor: Colors.Secondary, backgroundColor: isFollowing ? Colors.Secondary : Colors.Clear },
       ]}
     >
-      <Image
-        source={Picture(picture)}
-        style={[styles.picture, { tintColor: isFollowing ? '#FFFFFF' : Colors.Secondary }]}
-      />
+      <Image source={Picture(pictureOf(isGroup, isFollowing))} style={[styles.picture, { tintColor: ink }]} />
+      {withText ? <SText style={[styles.text, { color: ink }]}>{label}</SText> : null}
     </TouchableOpacity>
   );
 }
 
+/** The follow pill with its picture alone, for rows. */
+export function MinimalFollowButton(props: FollowButtonProps) {
+  return <FollowPill {...props} withText={false} />;
+}
+
 const styles = StyleSheet.create({
-  pill: { borderWidth: 1, borderRadius: 15, paddingHorizontal: 12, paddingVertical: 5 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
   picture: { width: 18, height: 18 },
+  text: { marginLeft: 6, fontSize: 14 },
 });

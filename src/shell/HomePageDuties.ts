@@ -1,4 +1,4 @@
-import { Do as KorvaneDayDo } from '../accounts/KorvaneDayReducer';
+import { ShowKorvaneDayIfDue } from '../accounts/KorvaneDayReducer';
 import { Client } from '../data/api/Client';
 import { Post } from '../data/models/Post';
 import { Analytics } from '../data/services/Analytics';
@@ -31,9 +31,7 @@ export function Load(
       dispatch(DataDo.UpdateUser(user));
       LoggedInUserStore.SetUser(user);
       NotificationsStore.SetUnreadCount(user.NotificationCount);
-      const year = String(new Date().getFullYear());
-      if (user.IsKorvaneDay && !didViewKorvaneDayPopup()[year])
-        dispatch(KorvaneDayDo.SetIsPopupVisible(true));
+      ShowKorvaneDayIfDue(user, didViewKorvaneDayPopup(), dispatch);
     }),
   );
   if (LoggedInUserStore.HoldsMember) MucService.Connect();

@@ -71,6 +71,18 @@ export const BuildSettings = {
   TwitterUrl: setting('TWITTER_URL', `${sandbox}web/twitter`),
   FacebookUrl: setting('FACEBOOK_URL', `${sandbox}web/facebook`),
   SupportEmailAddress: setting('SUPPORT_EMAIL_ADDRESS', 'support@korvane.example'),
+  /** Shown after "@" on the More Info menu's Twitter row. */
+  TwitterHandle: setting('TWITTER_HANDLE', 'korvane'),
+  /** The member name of the support account that the review prompt opens a chat with. */
+  SupportUsername: setting('SUPPORT_USERNAME', 'korvane_support'),
+  /** The seasonal theme popup's picture on the image store. */
+  SeasonalPictureUrl: setting('SEASONAL_PICTURE_URL', `${sandbox}images/valentine.l.jpg`),
+  /** The app's review page in the App Store, and its page in the Play store. */
+  AppStoreReviewUrl: setting(
+    'APP_STORE_REVIEW_URL',
+    'https://apps.apple.com/app/id0000000000?action=write-review',
+  ),
+  PlayStoreUrl: setting('PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=com.korvane.app'),
   AdUnits: adUnits(),
   /** The ad service's published test banner unit, which development builds show in every banner slot. */
   TestBannerUnit: setting('TEST_BANNER_UNIT', 'ca-app-pub-3940256099942544/6300978111'),
