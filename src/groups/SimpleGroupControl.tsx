@@ -64,7 +64,10 @@ export function SimpleGroupControl({
   };
   return (
     <Pressable
-      accessibilityRole="button"
+      testID={`group-row-${group.Guid}`}
+      // A row holding the follow button is no button itself: a button inside a button is invalid.
+      accessibilityRole={showFollowButton ? undefined : 'button'}
+      accessibilityLabel={group.Name}
       onPress={open}
       style={({ pressed }) => [
         styles.row,
