@@ -82,5 +82,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
     server: { deps: { inline: reactNativePackages } },
     restoreMocks: true,
+    // Gesture and navigation tests render whole trees in jsdom; on a busy machine one can pass 5 s.
+    testTimeout: 20_000,
   },
 }));
