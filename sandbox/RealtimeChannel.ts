@@ -2,13 +2,14 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { TokenChecker } from './Identity';
-import type { Signal } from './Signals';
+import type { Push, Signal } from './Signals';
 import type { Store } from './Store';
 
 // The realtime channel of the local run: a WebSocket at /realtime on the sandbox's own port, in
 // place of the hosted realtime database. Every frame is one JSON object with a "Kind".
 //   app → sandbox  {"Kind":"Listen","Path":…,"Token":…}   {"Kind":"Unlisten","Path":…}
 //   sandbox → app  {"Kind":"ChildChanged","Path":…,"Key":…}   {"Kind":"Refused","Path":…,"Message":…}
+//                  {"Kind":"Push","Path":…,"Title":…,"Body":…,"type":…,"data":…} on a member's own path
 // A listen names the member by its ID token; a signal reaches a listener only while that member may
 // read the path (its own member path; a chat it belongs to), checked when the signal is raised.
 
@@ -40,6 +41,7 @@ export class RealtimeChannel {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: LargestFrame });
   private readonly sockets = new Map<WebSocket, Listens>();
   private readonly unsubscribe: () => void;
+  private readonly unsubscribePushes: () => void;
 
   constructor(
     private readonly store: Store,
@@ -47,6 +49,7 @@ export class RealtimeChannel {
   ) {
     this.server.on('connection', (socket) => this.accept(socket));
     this.unsubscribe = store.signals.Subscribe((signal) => this.deliver(signal));
+    this.unsubscribePushes = store.signals.SubscribePushes((push) => this.deliverPush(push));
   }
 
   /** Takes over the upgrade requests of the channel's path. */
@@ -70,6 +73,7 @@ export class RealtimeChannel {
 
   Close(): void {
     this.unsubscribe();
+    this.unsubscribePushes();
     for (const socket of this.sockets.keys()) socket.terminate();
     this.server.close();
   }
@@ -121,10 +125,17 @@ export class RealtimeChannel {
   }
 
   private deliver(signal: Signal): void {
+    this.toListeners(signal.Path, { Kind: 'ChildChanged', Path: signal.Path, Key: signal.Key });
+  }
+
+  private deliverPush(push: Push): void {
+    if (memberPath.test(push.Path)) this.toListeners(push.Path, { Kind: 'Push', ...push });
+  }
+
+  private toListeners(path: string, frame: Frame): void {
     for (const [socket, listens] of this.sockets) {
-      const memberKey = listens.get(signal.Path);
-      if (typeof memberKey === 'string' && this.mayHear(memberKey, signal.Path))
-        send(socket, { Kind: 'ChildChanged', Path: signal.Path, Key: signal.Key });
+      const memberKey = listens.get(path);
+      if (typeof memberKey === 'string' && this.mayHear(memberKey, path)) send(socket, frame);
     }
   }
 }

@@ -9,6 +9,17 @@ export interface Signal {
 
 export type SignalListener = (signal: Signal) => void;
 
+/** A push notification to one member: what the phone shows, and the two fields that route a tap. */
+export interface Push {
+  Path: string;
+  Title: string;
+  Body: string;
+  type: number;
+  data: unknown;
+}
+
+export type PushListener = (push: Push) => void;
+
 export const ChatKeys = {
   LastMessage: 'LastMessage',
   LastUpdate: 'LastUpdate',
@@ -30,6 +41,19 @@ export function memberPath(authId: string): string {
 
 export class Signals {
   private readonly listeners = new Set<SignalListener>();
+  private readonly pushListeners = new Set<PushListener>();
+
+  /** Hears every push; gives back the unsubscribe. */
+  SubscribePushes(listener: PushListener): () => void {
+    this.pushListeners.add(listener);
+    return () => this.pushListeners.delete(listener);
+  }
+
+  /** Sends a push to a member's own path; a member without a hosted-auth account gets none. */
+  Push(authId: string | null, push: Omit<Push, 'Path'>): void {
+    if (!authId) return;
+    for (const listener of [...this.pushListeners]) listener({ Path: memberPath(authId), ...push });
+  }
 
   /** Hears every signal; gives back the unsubscribe. */
   Subscribe(listener: SignalListener): () => void {

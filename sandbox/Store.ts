@@ -14,6 +14,7 @@ import type { NewPost, PostVersion, StoredComment, StoredPost } from './store/Po
 import { ChatKind, Notice } from './store/Records';
 import { regionAt, regionHolds, type GeoRegion } from './store/Regions';
 import { readSeed, seedStore, type Seed } from './store/Seed';
+import { pushNotice } from './Pushes';
 import { Signals } from './Signals';
 
 // The sandbox's whole state, in memory, seeded from the fixtures at start. The records of each
@@ -238,9 +239,10 @@ export class Store {
 
   // Notifications
 
+  /** Keeps an in-app notification for a member, and pushes it to the member's phone. */
   notify(forKey: string, notificationType: number, about: NoticeSubject): void {
     if (about.User === forKey) return;
-    this.notifications.push({
+    const notification: StoredNotification = {
       Id: this.newId(),
       For: forKey,
       NotificationType: notificationType,
@@ -254,7 +256,9 @@ export class Store {
       GroupName: '',
       Reason: '',
       ...about,
-    });
+    };
+    this.notifications.push(notification);
+    pushNotice(this, notification);
   }
 
   notificationsOf(key: string): StoredNotification[] {

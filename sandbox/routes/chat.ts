@@ -7,6 +7,7 @@ import type { Member } from '../store/Members';
 import { ChatSetting, Content, type JsonObject } from '../store/Records';
 import type { Store } from '../Store';
 import { approvalOf, chatMessageView, conversationView } from '../Views';
+import { pushChatMessage } from '../Pushes';
 import { findMember } from './users';
 
 // One-to-one conversations: the member who starts one is approved at once; the other member
@@ -56,10 +57,11 @@ function newMessage(store: Store, author: Member, body: JsonObject): StoredChatM
   };
 }
 
-function post(conversation: StoredConversation, message: StoredChatMessage): void {
+function post(store: Store, conversation: StoredConversation, message: StoredChatMessage): void {
   conversation.Messages.push(message);
   conversation.LastRead.set(message.Author, message.CreationTime);
   conversation.DeletedFor.clear();
+  pushChatMessage(store, conversation, message);
 }
 
 export function chatRoutes(router: Router, store: Store): void {
@@ -136,7 +138,7 @@ export function chatRoutes(router: Router, store: Store): void {
       };
       store.conversations.set(conversation.Guid, conversation);
     }
-    post(conversation, message);
+    post(store, conversation, message);
     const view = conversationView(store, conversation, viewer, false);
     ok(context.response, { ...view, Messages: [chatMessageView(store, message, viewer)] });
   });
@@ -147,7 +149,7 @@ export function chatRoutes(router: Router, store: Store): void {
     const message = newMessage(store, viewer, bodyOf(context));
     // A reply accepts the conversation.
     if (conversation.Other === viewer.Key) conversation.Accepted = true;
-    post(conversation, message);
+    post(store, conversation, message);
     ok(context.response, chatMessageView(store, message, viewer));
   });
 
@@ -161,7 +163,9 @@ export function chatRoutes(router: Router, store: Store): void {
   router.post('conversation/:guid/decline', (context) => {
     const { viewer, conversation } = mine(store, context);
     if (conversation.Starter === viewer.Key) refuse('Only the member you wrote to can decline');
-    store.conversations.delete(conversation.Guid);
+    // Declined, the conversation stays with the member, accepted and blocked, so it can be unblocked.
+    conversation.Accepted = true;
+    conversation.BlockedBy.add(viewer.Key);
     ok(context.response, true);
   });
 

@@ -8,6 +8,7 @@ import type { Member } from '../store/Members';
 import { ChatKind } from '../store/Records';
 import { ChatKeys, MemberKeys } from '../Signals';
 import type { Store } from '../Store';
+import { pushGroupMessage, pushInvitation } from '../Pushes';
 import { invitationView, mucGroupView, mucMemberView, mucMessageView } from '../Views';
 import { accepts } from './chat';
 import { findMember } from './users';
@@ -78,15 +79,16 @@ function invite(
     if (member.Key === from.Key || chat.Members.has(member.Key)) continue;
     store.join(chat, member.Key, false, true);
     tellMember(store, member.Key);
-    const id = store.newId();
-    store.invitations.set(id, {
-      Id: id,
+    const invitation = {
+      Id: store.newId(),
       Chat: chat.Id,
       From: from.Key,
       To: member.Key,
       Message: message,
       CreationTime: store.now(),
-    });
+    };
+    store.invitations.set(invitation.Id, invitation);
+    pushInvitation(store, invitation);
   }
   store.signals.Chat(chat.Id, ChatKeys.LastMemberUpdate);
 }
@@ -329,6 +331,7 @@ export function mucRoutes(router: Router, store: Store): void {
     const wasTyping = chat.Typing.delete(viewer.Key);
     membership.LastRead = message.CreationTime;
     store.signals.Chat(chat.Id, ChatKeys.LastMessage, ...(wasTyping ? [ChatKeys.LastTypingUpdate] : []));
+    pushGroupMessage(store, chat, message, nameOf(store, chat, viewer.Key));
     ok(context.response, mucMessageView(store, message, chat, viewer));
   });
 

@@ -1,8 +1,8 @@
 import { ChatSettings } from '../data/models/ChatSettings';
 import { Util } from '../data/services/Util';
-import type { ActionBase } from '../data/state/ActionBase';
+import { ResetAction, type ActionBase } from '../data/state/ActionBase';
 
-// Not reset at sign-out: the page shows the last loaded record until its next load arrives.
+// Emptied at sign-out, so the next member never sees this member's settings.
 export class State {
   /** Null until the first load. */
   ChatSettings: ChatSettings | null = null;
@@ -26,6 +26,7 @@ export const Do = {
 };
 
 export function ChatSettingsPageReducer(state: State = new State(), action: ChatSettingsPageAction): State {
+  if (action.type === ResetAction) return state.ChatSettings === null ? state : new State();
   if (action.type !== Actions.SetChatSettings) return state;
   const settings = action.ChatSettings;
   return { ...state, ChatSettings: settings ? Util.Clone(new ChatSettings(), settings) : null };

@@ -25,7 +25,18 @@ export type MessagingRoutes = {
 };
 
 export const MessagingScreens: Screens<MessagingRoutes> = {
-  ConversationPage: { Holds: ({ instanceKey }) => [ConversationPageDo.Dispose(instanceKey)] },
+  ChatSettingsPage: {
+    Load: async () => (await import('./ChatSettingsPage')).ChatSettingsPage,
+    Options: { title: 'Chat Settings' },
+  },
+  ConversationPage: {
+    Load: async () => (await import('./ConversationPage')).ConversationPage,
+    Holds: ({ instanceKey }) => [ConversationPageDo.Dispose(instanceKey)],
+  },
+  ConversationsPage: {
+    Load: async () => (await import('./ConversationsPage')).ConversationsPage,
+    Options: { title: 'Legacy Snail Mail' },
+  },
   MucCreateGroupPage: { Load: async () => (await import('./MucCreateGroupPage')).MucCreateGroupPage },
   // Keyed by the chat's `Id`, as `NavHelper` prepares it.
   MucGroupChatPage: {
@@ -35,5 +46,16 @@ export const MessagingScreens: Screens<MessagingRoutes> = {
   MucGroupChatSettingsPage: {
     Load: async () => (await import('./MucGroupChatSettingsPage')).MucGroupChatSettingsPage,
   },
-  MucListPage: { Load: async () => (await import('./MucListPage')).MucListPage },
+  MucListPage: {
+    Load: async () => (await import('./MucListPage')).MucListPage,
+    Options: { title: 'Snail Mail' },
+  },
+  NotificationsPage: {
+    Load: async () => (await import('./NotificationsPage')).NotificationsPage,
+    Options: { title: 'Notifications' },
+  },
+  PushNotificationSettingsPage: {
+    Load: async () => (await import('./PushNotificationSettingsPage')).PushNotificationSettingsPage,
+    Options: { title: 'Push Notification Settings' },
+  },
 };

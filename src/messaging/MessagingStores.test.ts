@@ -170,14 +170,14 @@ describe('NotificationsStore', () => {
     expect(store.UnreadCount()).toBe(0);
   });
 
-  it('sign-out empties the list, lowers both flags and zeroes the count without announcing', () => {
+  it('sign-out empties the list, lowers both flags and zeroes the count, and tells every screen', () => {
     const store = new NotificationsStoreClass();
     store.SetNotificationIds(['n1']);
     store.SetIsRefreshing(true);
     store.SetUnreadCount(4);
     listen(store);
     store.ResetStore();
-    expect(announced).toEqual([]);
+    expect(announced).toEqual(['NotificationIds', 'IsLoading', 'IsRefreshing', 'UnreadCount']);
     expect([store.NotificationIds(), store.IsLoading(), store.IsRefreshing(), store.UnreadCount()]).toEqual([
       [],
       false,

@@ -74,18 +74,32 @@ export function SendDraft(
   return local;
 }
 
-/** A picker's or the clipboard's answer: an error or a cancel attaches nothing. */
-function attachPicked(groupId: string, result: PickResult): void {
-  MucChatStore.SetPendingMedia(groupId, Media.FromImagePicker(result, false));
-}
+/** Where a picked picture goes: the draft of a chat or of a conversation. */
+export type AttachPicture = (media: Media) => void;
 
-async function pickImage(groupId: string, kind: PermType, title: string, message: string): Promise<void> {
+/** The camera's or the library's picture, once the permission is given; a cancel attaches nothing. */
+export async function PickPicture(source: 'Camera' | 'Image', attach: AttachPicture): Promise<void> {
+  const [kind, title, message] =
+    source === 'Camera'
+      ? [PermType.Camera, 'Camera Permissions', 'Please enable permissions to use the camera']
+      : [
+          PermType.CameraRoll,
+          'Camera Roll Permissions',
+          'Please enable permissions to access images on your device',
+        ];
   if (!(await Permissions.DidApproveOrAsk(kind))) {
     Alert.Show(title, message);
     return;
   }
   const outcome = await ImagePicker.PickImage({ includeBase64: false });
-  if ('picked' in outcome) attachPicked(groupId, outcome.picked);
+  if ('picked' in outcome) attach(Media.FromImagePicker(outcome.picked, false));
+}
+
+/** The clipboard's picture; an error is shown, a cancel attaches nothing. */
+export async function PastePicture(attach: AttachPicture): Promise<void> {
+  const pasted = await PasteImage.getImage();
+  if (pasted.error) Alert.Show('Attention', pasted.error);
+  else if (!pasted.didCancel) attach(Media.FromImagePicker(pasted as PickResult, false));
 }
 
 /** The attachment sheet's entries; "Paste image" only where the platform offers its clipboard module. */
@@ -100,6 +114,7 @@ export function ShowAttachmentSheet(
   dispatch: Dispatcher,
   groupId: string,
 ): void {
+  const attach: AttachPicture = (media) => MucChatStore.SetPendingMedia(groupId, media);
   ShowActionSheet(
     AttachmentOptions(),
     (index) => {
@@ -111,35 +126,14 @@ export function ShowAttachmentSheet(
           });
           return;
         case 'Camera':
-          InBackground(
-            'pickChatPicture',
-            pickImage(
-              groupId,
-              PermType.Camera,
-              'Camera Permissions',
-              'Please enable permissions to use the camera',
-            ),
-          );
-          return;
         case 'Image':
           InBackground(
             'pickChatPicture',
-            pickImage(
-              groupId,
-              PermType.CameraRoll,
-              'Camera Roll Permissions',
-              'Please enable permissions to access images on your device',
-            ),
+            PickPicture(AttachmentOptions()[index] as 'Camera' | 'Image', attach),
           );
           return;
         case 'Paste image':
-          InBackground(
-            'pasteChatPicture',
-            PasteImage.getImage().then((pasted) => {
-              if (pasted.error) Alert.Show('Attention', pasted.error);
-              else if (!pasted.didCancel) attachPicked(groupId, pasted);
-            }),
-          );
+          InBackground('pasteChatPicture', PastePicture(attach));
           return;
       }
     },

@@ -46,7 +46,7 @@ const signals = vi.hoisted(() => {
     raise: (path: string, key: string) => paths.get(path)?.forEach((listener) => listener(key)),
   };
 });
-vi.mock('../platform/RealtimeSignals', () => ({ RealtimeSignals: signals }));
+vi.mock('../platform/RealtimeSignals', () => ({ RealtimeSignals: signals, LocalPushes: null }));
 
 const muc = Client.instance.Muc;
 const store = DataStore.instance;

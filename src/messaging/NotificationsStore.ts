@@ -15,6 +15,12 @@ export class NotificationsStoreClass extends ObservableStore {
   private isLoading = false;
   private isRefreshing = false;
   private unreadCount = 0;
+  private generation = 0;
+
+  /** Changes at each sign-out: an answer asked for before it belongs to the previous member. */
+  get Generation(): number {
+    return this.generation;
+  }
 
   NotificationIds(): string[] {
     this.Read(Keys.NotificationIds);
@@ -64,11 +70,14 @@ export class NotificationsStoreClass extends ObservableStore {
     this.Announce(Keys.UnreadCount);
   }
 
+  /** At sign-out: every screen and the tab badge stop showing the previous member's list. */
   override ResetStore(): void {
     this.notificationIds = [];
     this.isLoading = false;
     this.isRefreshing = false;
     this.unreadCount = 0;
+    this.generation++;
+    this.Announce(Keys.NotificationIds, Keys.IsLoading, Keys.IsRefreshing, Keys.UnreadCount);
   }
 }
 

@@ -1,8 +1,8 @@
 import { NotificationSettings } from '../data/models/NotificationSettings';
 import { Util } from '../data/services/Util';
-import type { ActionBase } from '../data/state/ActionBase';
+import { ResetAction, type ActionBase } from '../data/state/ActionBase';
 
-// Not reset at sign-out: the page shows the last loaded record until its next load arrives.
+// Emptied at sign-out, so the next member never sees this member's settings.
 export class State {
   /** Null until the first load. */
   Settings: NotificationSettings | null = null;
@@ -29,6 +29,7 @@ export function PushNotificationSettingsPageReducer(
   state: State = new State(),
   action: PushNotificationSettingsPageAction,
 ): State {
+  if (action.type === ResetAction) return state.Settings === null ? state : new State();
   if (action.type !== Actions.SetPushNotificationSettings) return state;
   const settings = action.Settings;
   return { ...state, Settings: settings ? Util.Clone(new NotificationSettings(), settings) : null };

@@ -10,3 +10,20 @@ export interface RealtimeSignalsService {
   /** Where listens get the signed-in member's ID token. */
   UseToken(token: () => Promise<string | null>): void;
 }
+
+/** A push as the local channel delivers it: what to show, and the fields that route a tap. */
+export interface PushFrame {
+  Title?: unknown;
+  Body?: unknown;
+  type?: unknown;
+  data?: unknown;
+}
+
+export type PushListener = (push: PushFrame) => void;
+
+/** The local run's road of push notifications: frames on the member's own path. */
+export interface PushChannel {
+  OnPush(path: string, listener: PushListener): void;
+  /** Removes every push listener of the path. */
+  OffPush(path: string): void;
+}

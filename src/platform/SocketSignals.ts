@@ -1,8 +1,15 @@
-import type { ChildChangedListener, RealtimeSignalsService } from './RealtimeSignals.types';
+import type {
+  ChildChangedListener,
+  PushChannel,
+  PushFrame,
+  PushListener,
+  RealtimeSignalsService,
+} from './RealtimeSignals.types';
 
 // The sandbox's stand-in for the realtime database: one WebSocket, frames of JSON objects with a
 // "Kind". Each listened path is asked for with the member's ID token; the sandbox answers with
-// {"Kind":"ChildChanged","Path","Key"} frames. Frames of other kinds are not signals and are ignored.
+// {"Kind":"ChildChanged","Path","Key"} frames, and on the member's own path with {"Kind":"Push",…}
+// frames, the local road of push notifications. Frames of other kinds are ignored.
 
 const Open = 1;
 const FirstRetryMs = 1000;
@@ -10,8 +17,9 @@ const LastRetryMs = 30_000;
 
 type SocketFactory = (url: string) => WebSocket;
 
-export class SocketSignals implements RealtimeSignalsService {
+export class SocketSignals implements RealtimeSignalsService, PushChannel {
   private readonly listeners = new Map<string, Set<ChildChangedListener>>();
+  private readonly pushListeners = new Map<string, Set<PushListener>>();
   private socket: WebSocket | null = null;
   private token: () => Promise<string | null> = async () => null;
   // Frames leave in the order they were asked for, although a listen first waits for its token.
@@ -29,22 +37,49 @@ export class SocketSignals implements RealtimeSignalsService {
   }
 
   OnChildChanged(path: string, listener: ChildChangedListener): void {
-    const known = this.listeners.get(path);
+    this.add(this.listeners, path, listener);
+  }
+
+  Off(path: string): void {
+    if (this.listeners.delete(path)) this.unheard(path);
+  }
+
+  OnPush(path: string, listener: PushListener): void {
+    this.add(this.pushListeners, path, listener);
+  }
+
+  OffPush(path: string): void {
+    if (this.pushListeners.delete(path)) this.unheard(path);
+  }
+
+  /** Whether anything listens on the path, signals or pushes. */
+  private heard(path: string): boolean {
+    return this.listeners.has(path) || this.pushListeners.has(path);
+  }
+
+  private heardPaths(): Set<string> {
+    return new Set([...this.listeners.keys(), ...this.pushListeners.keys()]);
+  }
+
+  private add<L>(listeners: Map<string, Set<L>>, path: string, listener: L): void {
+    const known = listeners.get(path);
     if (known) {
       known.add(listener);
       return;
     }
-    this.listeners.set(path, new Set([listener]));
+    const wasHeard = this.heard(path);
+    listeners.set(path, new Set([listener]));
+    if (wasHeard) return;
     if (this.socket?.readyState === Open) this.sendListen(this.socket, path);
     else this.connect();
   }
 
-  Off(path: string): void {
-    if (!this.listeners.delete(path)) return;
+  private unheard(path: string): void {
+    if (this.heard(path)) return;
     const socket = this.socket;
     if (socket?.readyState === Open) this.queue(socket, async () => ({ Kind: 'Unlisten', Path: path }));
     // With nothing left to hear, the channel closes: no signal can reach a signed-out page.
-    if (this.listeners.size === 0) this.close();
+    if (this.heardPaths().size === 0) this.close();
   }
 
   private connect(): void {
@@ -53,20 +88,20 @@ export class SocketSignals implements RealtimeSignalsService {
     this.socket = socket;
     socket.onopen = () => {
       this.retryMs = FirstRetryMs;
-      for (const path of this.listeners.keys()) this.sendListen(socket, path);
+      for (const path of this.heardPaths()) this.sendListen(socket, path);
     };
     socket.onmessage = (event: MessageEvent) => this.receive(event.data);
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = null;
-      if (this.listeners.size > 0) this.reconnectLater();
+      if (this.heardPaths().size > 0) this.reconnectLater();
     };
   }
 
   private reconnectLater(): void {
     this.retry = setTimeout(() => {
       this.retry = null;
-      if (this.listeners.size > 0) this.connect();
+      if (this.heardPaths().size > 0) this.connect();
     }, this.retryMs);
     this.retryMs = Math.min(this.retryMs * 2, LastRetryMs);
   }
@@ -85,7 +120,7 @@ export class SocketSignals implements RealtimeSignalsService {
     this.queue(socket, async () => {
       const token = await this.token();
       // Taken back while the token was fetched.
-      return this.listeners.has(path) ? { Kind: 'Listen', Path: path, Token: token ?? '' } : null;
+      return this.heard(path) ? { Kind: 'Listen', Path: path, Token: token ?? '' } : null;
     });
   }
 
@@ -109,7 +144,12 @@ export class SocketSignals implements RealtimeSignalsService {
     }
     if (typeof frame !== 'object' || frame === null) return;
     const { Kind, Path, Key } = frame as Record<string, unknown>;
-    if (Kind !== 'ChildChanged' || typeof Path !== 'string' || typeof Key !== 'string') return;
+    if (typeof Path !== 'string') return;
+    if (Kind === 'Push') {
+      for (const listener of [...(this.pushListeners.get(Path) ?? [])]) listener(frame as PushFrame);
+      return;
+    }
+    if (Kind !== 'ChildChanged' || typeof Key !== 'string') return;
     for (const listener of [...(this.listeners.get(Path) ?? [])]) listener(Key);
   }
 }

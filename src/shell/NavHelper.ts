@@ -379,14 +379,17 @@ export class NavHelper {
     });
   }
 
-  /** Callers outside a screen may have no handle yet; then nothing is prepared either. */
+  /**
+   * Callers outside a screen may have no handle yet; then nothing is prepared either. Those that
+   * open from outside any screen give their own key, so two such pages never share an entry.
+   */
   static toConversation(
     navigation: Optional<NavigationHandle>,
     dispatch: Dispatcher,
     conversation: Conversation,
+    instanceKey: string = navigation ? openerKey(navigation) : '',
   ): void {
     if (!navigation) return;
-    const instanceKey = openerKey(navigation);
     dispatch(ConversationPageDo.Init(instanceKey));
     navigation.navigate('ConversationPage', { instanceKey, conversation });
   }

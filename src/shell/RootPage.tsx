@@ -10,6 +10,7 @@ import { ActionSheet } from '../controls/ActionSheet';
 import { LoadingIndicator } from '../controls/LoadingIndicator';
 import { SimpleActionSheet } from '../controls/SimpleActionSheet';
 import { Toast } from '../controls/Toast';
+import { PushBanner } from '../messaging/PushBanner';
 import { App } from '../data/services/App';
 import type { RootState } from './CombinedReducers';
 import { useStoreState } from '../data/state/ObservableStore';
@@ -126,6 +127,7 @@ export function RootPage() {
       <FallThemePopup />
       <LoggedOutFeaturePopup />
       <FullScreenVideoPopup />
+      <PushBanner />
       <Toast />
     </View>
   );

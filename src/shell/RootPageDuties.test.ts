@@ -20,6 +20,7 @@ import { MucChatStore } from '../messaging/MucChatStore';
 import { MucStore } from '../messaging/MucStore';
 import { NotificationsHelper } from '../messaging/NotificationsHelper';
 import { NotificationsStore } from '../messaging/NotificationsStore';
+import { PushNotificationWrapper } from '../messaging/PushNotificationWrapper';
 import { Alert } from '../platform/Alert';
 import { CreateAppStore } from './AppStateContainer';
 import {
@@ -196,6 +197,7 @@ describe('at mount', () => {
       MucChatStore,
       MucStore,
       NotificationsStore,
+      PushNotificationWrapper: PushNotificationWrapper.instance,
     };
     for (const [name, store] of Object.entries(stores))
       vi.spyOn(store, 'ResetStore').mockImplementation(() => void order.push(name));

@@ -21,6 +21,7 @@ import { MucChatStore } from '../messaging/MucChatStore';
 import { MucStore } from '../messaging/MucStore';
 import { NotificationsHelper } from '../messaging/NotificationsHelper';
 import { NotificationsStore } from '../messaging/NotificationsStore';
+import { PushNotificationWrapper } from '../messaging/PushNotificationWrapper';
 import { StatusBar } from '../platform/StatusBar';
 import { VideoCache } from '../posts/VideoCache';
 import type { RootInputs } from './RootScreenChoice';
@@ -38,6 +39,7 @@ export function RegisterStores(): void {
   StoreRegistry.RegisterStore('MucChatStore', MucChatStore);
   StoreRegistry.RegisterStore('MucStore', MucStore);
   StoreRegistry.RegisterStore('NotificationsStore', NotificationsStore);
+  StoreRegistry.RegisterStore('PushNotificationWrapper', PushNotificationWrapper.instance);
 }
 
 /** What the choice of the first screen reads of the stores; each read subscribes the caller. */

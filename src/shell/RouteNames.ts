@@ -122,6 +122,7 @@ export const EveryRouteIsListed: [Unlisted] extends [never] ? true : Unlisted = 
 
 /** Routes whose page covers the tab bar when it is the top page of a tab. */
 export const TabBarHiddenRoutes: ReadonlySet<string> = new Set<RouteName>([
+  'ConversationPage',
   'EditProfilePage',
   'MucCreateGroupPage',
   'MucGroupChatPage',

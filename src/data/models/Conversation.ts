@@ -34,6 +34,21 @@ export class Conversation {
     return this.LastMessageTime.getTime() > this.LastReadTime.getTime();
   }
 
+  /**
+   * Where the conversation is kept on the device: its `Guid`, or, for one the server does not know
+   * yet, the other member, so that two such conversations never share a blank key.
+   */
+  get Key(): string {
+    return Conversation.KeyOf(this);
+  }
+
+  /** The key of a record that may be a plain copy. */
+  static KeyOf(record: { Guid?: string | null; OtherUser?: { Username?: string | null } | null }): string {
+    if (record.Guid) return record.Guid;
+    const name = record.OtherUser?.Username;
+    return name ? `user:${name.toLowerCase()}` : '';
+  }
+
   MarkRead(): void {
     this._lastReadTimeString = this._lastMessageTimeString;
   }

@@ -84,7 +84,7 @@ export class DataState {
       const cached = this.Posts.Get(item.Id);
       return (cached === undefined ? item : flagged(cached, Post, this.HiddenPostGuids)) as T;
     }
-    if (item instanceof Conversation) return (this.Conversations.Get(item.Guid) ?? item) as T;
+    if (item instanceof Conversation) return (this.Conversations.Get(item.Key) ?? item) as T;
     if (item instanceof Group) return (this.Groups.Get(item.Guid) ?? item) as T;
     if (item instanceof Notification) return (this.Notifications.Get(item.Id) ?? item) as T;
     if (item instanceof User) return (this.Users.Get(item.UniqueId) ?? item) as T;
@@ -95,7 +95,7 @@ export class DataState {
     return list.map((item) => this.JoinSingle(item));
   }
 
-  /** The cached messages of a conversation in arrival order; deleted ones are skipped. */
+  /** The cached messages of a conversation (by its `Key`) in arrival order; deleted ones are skipped. */
   RetrieveChatMessages(guid: string): ChatMessage[] {
     const messages: ChatMessage[] = [];
     for (const id of this.ConversationChatMessages.Get(guid) ?? []) {
@@ -355,7 +355,7 @@ function storeCopy<T extends Hideable>(
 }
 
 function mergeMessages(next: DataState, messages: readonly ChatMessage[], conversation: Conversation): void {
-  const guid = conversation.Guid;
+  const guid = Conversation.KeyOf(conversation);
   const ids = [...(next.ConversationChatMessages.Get(guid) ?? [])];
   let chatMessages = next.ChatMessages;
   for (const message of messages) {
@@ -481,20 +481,27 @@ export function DataReducer(state: DataState = new DataState(), action: DataActi
     }
 
     case Actions.UpdateConversation: {
-      const conversations = action.OldConversation
-        ? state.Conversations.Remove(action.OldConversation.Guid)
-        : state.Conversations;
+      const old = action.OldConversation ?? null;
       const conversation = copyOf(Conversation, action.Conversation as Conversation);
-      next.Conversations = conversations.Set(conversation.Guid, conversation);
+      // The replaced record and its list of messages go, unless it is the same conversation.
+      const replaced =
+        old !== null && Conversation.KeyOf(old) !== conversation.Key ? Conversation.KeyOf(old) : null;
+      const conversations = replaced === null ? state.Conversations : state.Conversations.Remove(replaced);
+      if (replaced !== null) next.ConversationChatMessages = state.ConversationChatMessages.Remove(replaced);
+      next.Conversations = conversations.Set(conversation.Key, conversation);
       return next;
     }
     case Actions.UpdateConversations:
       next.Conversations = state.Conversations.SetMany(
-        (action.Conversations ?? []).map((conversation) => [conversation.Guid, conversation] as const),
+        (action.Conversations ?? []).map(
+          (conversation) => [Conversation.KeyOf(conversation), conversation] as const,
+        ),
       );
       return next;
     case Actions.DeleteConversation:
-      next.Conversations = state.Conversations.Remove((action.Conversation as Conversation).Guid);
+      next.Conversations = state.Conversations.Remove(
+        Conversation.KeyOf(action.Conversation as Conversation),
+      );
       return next;
 
     case Actions.UpdateChatMessage: {
@@ -512,11 +519,11 @@ export function DataReducer(state: DataState = new DataState(), action: DataActi
       const placeholder = action.ChatMessageToReplace as ChatMessage;
       const conversation = action.Conversation as Conversation;
       next.ChatMessages = state.ChatMessages.Remove(placeholder.Guid);
-      const ids = state.ConversationChatMessages.Get(conversation.Guid);
+      const ids = state.ConversationChatMessages.Get(Conversation.KeyOf(conversation));
       const at = ids?.indexOf(placeholder.Guid) ?? -1;
       if (ids !== undefined && at >= 0)
         next.ConversationChatMessages = state.ConversationChatMessages.Set(
-          conversation.Guid,
+          Conversation.KeyOf(conversation),
           ids.filter((_, i) => i !== at),
         );
       mergeMessages(next, [action.ChatMessage as ChatMessage], conversation);
