@@ -6,13 +6,11 @@ import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { launchBrowser } from './Browser';
+import { signIn, signedInContext } from './Members';
 
 const sandboxUrl = inject('sandboxUrl');
 const authUrl = inject('authUrl');
 const shots = 'test-results';
-// The sandbox's seeded members share one password (README).
-const password = 'korvane-sandbox';
-const apiKey = 'demo-api-key';
 const chatName = `Trail crew ${Date.now() % 100000}`;
 const live = { timeout: 1000 };
 
@@ -25,43 +23,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The hosted sign-in of a seeded member, as the SDK keeps it in the browser between visits. */
-async function storedSession(email: string): Promise<string> {
-  const answer = await fetch(
-    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${apiKey}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
-  const account = (await answer.json()) as {
-    localId: string;
-    idToken: string;
-    refreshToken: string;
-    expiresIn: string;
-  };
-  const now = String(Date.now());
-  return JSON.stringify({
-    uid: account.localId,
-    email,
-    emailVerified: false,
-    isAnonymous: false,
-    providerData: [
-      { providerId: 'password', uid: email, email, displayName: null, phoneNumber: null, photoURL: null },
-    ],
-    stsTokenManager: {
-      refreshToken: account.refreshToken,
-      accessToken: account.idToken,
-      expirationTime: Date.now() + Number(account.expiresIn) * 1000,
-    },
-    createdAt: now,
-    lastLoginAt: now,
-    apiKey,
-    appName: '[DEFAULT]',
-  });
-}
-
 interface Member {
   context: BrowserContext;
   page: Page;
@@ -72,17 +33,7 @@ interface Member {
  * realtime frame it receives and when each message text was first drawn.
  */
 async function openAs(email: string, darkness: number): Promise<Member> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const session = await storedSession(email);
-  await context.addInitScript(
-    ({ key, session, darkness }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(key, session);
-      localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: darkness } }));
-    },
-    { key: `firebase:authUser:${apiKey}:[DEFAULT]`, session, darkness },
-  );
+  const context = await signedInContext(browser, await signIn(authUrl, email), darkness);
   await context.addInitScript(() => {
     const seen = window as unknown as { frames: string[]; drawnAt: Record<string, number> };
     seen.frames = [];
@@ -118,6 +69,12 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shots}/group-chat-${name}.png` });
 }
 
+/** The chat tab's button, then its choice of a private group chat. */
+async function newGroupChat(page: Page): Promise<void> {
+  await page.getByLabel('New chat').click();
+  await page.getByText('New private group chat').click();
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await page.getByLabel('Message', { exact: true }).fill(text);
   await page.getByLabel('Send', { exact: true }).click();
@@ -129,18 +86,18 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
   const ada = await openAs('ada@example.test', 0);
   await shoot(ada.page, 'classic-light-chat-tab');
   // Ada's seeded invitation, looked at and left for later.
-  await ada.page.getByText('farah invites you to Photo walk').click();
+  await ada.page.getByText('farah invited you to Photo walk').click();
   await ada.page.getByTestId('MucInvitationControl').getByText('Join us on Sunday?').waitFor();
   await shoot(ada.page, 'classic-light-invitation');
   await ada.page.getByLabel('Back', { exact: true }).click();
   await ada.page.getByTestId('MucListPage').waitFor();
-  await brook.page.getByLabel('New group chat').click();
+  await newGroupChat(brook.page);
   await brook.page.getByTestId('MucCreateGroupPage').waitFor();
   await shoot(brook.page, 'classic-dark-new-chat');
   await brook.page.getByLabel(/, back$|^Go back$/).click();
   await brook.page.getByTestId('MucListPage').waitFor();
 
-  await ada.page.getByLabel('New group chat').click();
+  await newGroupChat(ada.page);
   await ada.page.getByTestId('MucCreateGroupPage').waitFor();
   await ada.page.getByLabel('Name', { exact: true }).fill(chatName);
   await ada.page.getByLabel('Invitation Message').fill('Sunday ridge walk, come along!');
@@ -153,7 +110,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
   await ada.page.getByTestId('MucGroupChatPage').waitFor();
   await messages(ada.page).getByText('Ada created the chat').waitFor();
 
-  const invitation = brook.page.getByText(`Ada invites you to ${chatName}`);
+  const invitation = brook.page.getByText(`Ada invited you to ${chatName}`);
   await invitation.waitFor({ timeout: 10_000 });
   await shoot(brook.page, 'classic-dark-chat-tab');
   await invitation.click();

@@ -201,12 +201,16 @@ export function ConversationPage({ route, navigation }: ScreenProps<'Conversatio
   const conversation = useMemo(() => ConversationOf(given, conversations), [given, conversations]);
   const messages = useMemo(() => MessagesOf(data, conversation), [data, conversation]);
   const list = useRef<FlatList<ChatMessage>>(null);
+  // A conversation opened from a push knows its member once it is loaded.
+  const name = given.OtherUser?.Username ?? conversation.OtherUser?.Username ?? '';
   const page = useRef<Latest>({ conversation, messages, navId, navigation, dispatch });
   page.current = { conversation, messages, navId, navigation, dispatch };
 
   useLayoutEffect(() => {
+    // Opened from a push, the page is on the card stack over the tabs, which styles no header.
     navigation.setOptions({
-      title: given.OtherUser?.Username ?? '',
+      ...Style.NavBar,
+      title: name,
       headerRight: () => (
         <Pressable
           accessibilityLabel="Options"
@@ -220,12 +224,16 @@ export function ConversationPage({ route, navigation }: ScreenProps<'Conversatio
         </Pressable>
       ),
     });
+  }, [navigation, name]);
+
+  // Before the page first shows, and for as long as it is open.
+  useLayoutEffect(() => {
     const poll = setInterval(() => {
       const { conversation: now, messages: held } = page.current;
       InBackground('conversationPoll', CheckNewMessages(now, held, navId, dispatch));
     }, ConversationPollMs);
     return () => clearInterval(poll);
-  }, [navigation, given, navId, dispatch]);
+  }, [navId, dispatch]);
 
   useEffect(() => {
     const load = setTimeout(() => {

@@ -30,6 +30,11 @@ export function DisplayedIds(ids: readonly string[], notificationsEnabled: boole
   return notificationsEnabled ? [...ids] : [EnableRowId, ...ids];
 }
 
+// The enable row brings its own full-width line.
+function RowSeparator({ leadingItem }: { leadingItem?: string }) {
+  return leadingItem === EnableRowId ? null : <Separator isPadded={false} />;
+}
+
 function MarkAllReadButton() {
   return (
     <Pressable accessibilityLabel="Mark all read" onPress={() => MarkAllRead()} style={styles.allRead}>
@@ -95,6 +100,7 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
         data={DisplayedIds(ids, enabled)}
         keyExtractor={(id) => id}
         renderItem={renderItem}
+        ItemSeparatorComponent={RowSeparator}
         onEndReached={() => InBackground('nextNotifications', NotificationsHelper.NextPage())}
         onEndReachedThreshold={0.25}
         scrollsToTop={topScreenId !== null && topScreenId === NavigatorHolder.NextIdentifier(navigation)}

@@ -1,0 +1,71 @@
+// Seeded members signed in for end-to-end tests: the hosted sign-in as the SDK keeps it in the
+// browser between visits, so a page opens already signed in.
+import type { Browser, BrowserContext } from 'playwright-core';
+
+// The sandbox's seeded members share one password (README).
+export const SeededPassword = 'korvane-sandbox';
+const apiKey = 'demo-api-key';
+
+export interface Session {
+  /** The hosted account's id, which is also the member's chat id. */
+  uid: string;
+  idToken: string;
+  /** The SDK's stored form of the sign-in. */
+  stored: string;
+}
+
+export async function signIn(authUrl: string, email: string): Promise<Session> {
+  const answer = await fetch(
+    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${apiKey}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: SeededPassword, returnSecureToken: true }),
+    },
+  );
+  const account = (await answer.json()) as {
+    localId: string;
+    idToken: string;
+    refreshToken: string;
+    expiresIn: string;
+  };
+  const now = String(Date.now());
+  const stored = JSON.stringify({
+    uid: account.localId,
+    email,
+    emailVerified: false,
+    isAnonymous: false,
+    providerData: [
+      { providerId: 'password', uid: email, email, displayName: null, phoneNumber: null, photoURL: null },
+    ],
+    stsTokenManager: {
+      refreshToken: account.refreshToken,
+      accessToken: account.idToken,
+      expirationTime: Date.now() + Number(account.expiresIn) * 1000,
+    },
+    createdAt: now,
+    lastLoginAt: now,
+    apiKey,
+    appName: '[DEFAULT]',
+  });
+  return { uid: account.localId, idToken: account.idToken, stored };
+}
+
+/** A phone-sized browser context signed in as the member, in a look (0 light, 1 dark). */
+export async function signedInContext(
+  browser: Browser,
+  session: Session,
+  darkness: number,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await context.addInitScript(
+    ({ key, session, darkness }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, session);
+      localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: darkness } }));
+    },
+    { key: `firebase:authUser:${apiKey}:[DEFAULT]`, session: session.stored, darkness },
+  );
+  return context;
+}
