@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketSignals } from '../src/platform/SocketSignals';
 import type { TokenChecker } from './Identity';
 import { RealtimePath } from './RealtimeChannel';
 import { startSandbox, type Sandbox } from './Server';
-import type { Signal } from './Signals';
+import type { Push, Signal } from './Signals';
 import { Store } from './Store';
 
 // Tokens of this test name their account: "token-auth-ada" is the account auth-ada.
@@ -174,5 +174,58 @@ describe('the channel', () => {
     await settle();
     expect(sandbox.realtime.ListenCount).toBe(0);
     stranger.signals.Off('V2/Chat/Group/chat-photo-walk');
+  });
+});
+
+describe('pushes', () => {
+  let pushed: Push[];
+  beforeEach(() => {
+    pushed = [];
+    return store.signals.SubscribePushes((push) => pushed.push(push));
+  });
+  const summary = () => pushed.map(({ Path, type, data }) => ({ Path, type, data }));
+
+  it.each([
+    [
+      'a comment, to the post author, routed to the comment',
+      () =>
+        as('brook', 'POST', 'post/post-8/comment', { CommentText: 'Count me in', Type: 1, ParentGuid: null }),
+      (comment: string) => [{ Path: 'V2/User/auth-ada', type: 1, data: `post-8,${comment}` }],
+    ],
+    [
+      'a follow, to the member followed, naming the follower',
+      () => as('cyrus', 'POST', 'collection/default/user/emeka'),
+      () => [{ Path: 'V2/User/auth-emeka', type: 2, data: 'Cyrus' }],
+    ],
+    [
+      'a one-to-one message, to the other member, naming the conversation',
+      () => as('brook', 'POST', 'conversation/conversation-ada-brook/message', { Type: 1, Text: 'Sunday?' }),
+      () => [{ Path: 'V2/User/auth-ada', type: 7, data: 'conversation-ada-brook' }],
+    ],
+  ])('%s', async (_, act, expected) => {
+    await act();
+    const newest = [...store.comments.values()].at(-1)?.Id ?? '';
+    expect(summary()).toEqual(expected(newest));
+  });
+
+  it('honours the member’s push switch, and reaches only the member’s own path', async () => {
+    const emeka = store.memberByName('emeka')!;
+    emeka.NotificationSettings.NewFollower = false;
+    await as('brook', 'POST', 'collection/default/user/emeka');
+    emeka.NotificationSettings.NewFollower = true;
+    expect(pushed).toEqual([]);
+
+    const heard: unknown[] = [];
+    const own = new SocketSignals(`${sandbox.url.replace('http', 'ws')}${RealtimePath.slice(1)}`);
+    own.UseToken(async () => 'token-auth-ada');
+    own.OnPush('V2/User/auth-ada', (push) => heard.push(push.type));
+    const other = new SocketSignals(`${sandbox.url.replace('http', 'ws')}${RealtimePath.slice(1)}`);
+    other.UseToken(async () => 'token-auth-emeka');
+    other.OnPush('V2/User/auth-ada', (push) => heard.push(`emeka heard ${String(push.type)}`));
+    await new Promise((done) => setTimeout(done, 150));
+    await as('brook', 'POST', 'conversation/conversation-ada-brook/message', { Type: 1, Text: 'Again?' });
+    await vi.waitFor(() => expect(heard).toEqual([7]));
+    own.OffPush('V2/User/auth-ada');
+    other.OffPush('V2/User/auth-ada');
   });
 });

@@ -47,6 +47,29 @@ function socketSignals() {
 afterEach(() => vi.useRealTimers());
 
 describe('the sandbox channel', () => {
+  it('shares one listen between signals and pushes of a path, and takes it back when both are gone', async () => {
+    const { signals, sockets } = socketSignals();
+    const heard: unknown[] = [];
+    const path = 'V2/User/u1';
+    signals.OnChildChanged(path, (key) => heard.push(key));
+    signals.OnPush(path, (push) => heard.push(push.data));
+    sockets[0].opened();
+    await flush();
+    expect(sockets[0].sent).toEqual([{ Kind: 'Listen', Path: path, Token: 'id-token' }]);
+    sockets[0].receive({ Kind: 'Push', Path: path, type: 7, data: 'c1' });
+    sockets[0].receive({ Kind: 'ChildChanged', Path: path, Key: 'LastInviteUpdate' });
+    expect(heard).toEqual(['c1', 'LastInviteUpdate']);
+
+    signals.Off(path);
+    await flush();
+    sockets[0].receive({ Kind: 'Push', Path: path, type: 7, data: 'c2' });
+    expect([sockets[0].sent.length, sockets[0].closed, heard.at(-1)]).toEqual([1, false, 'c2']);
+    signals.OffPush(path);
+    await flush();
+    expect(sockets[0].sent.at(-1)).toEqual({ Kind: 'Unlisten', Path: path });
+    expect(sockets[0].closed).toBe(true);
+  });
+
   it('asks for each path once with the member token and hands each signal of it to its listeners', async () => {
     const { signals, sockets } = socketSignals();
     const heard: string[] = [];
