@@ -6,7 +6,6 @@ import { SText } from '../controls/SText';
 import { ShowToast } from '../controls/ToastReducer';
 import type { ChatMessage } from '../data/models/ChatMessage';
 import { MessageState } from '../data/models/Enums';
-import { Media } from '../data/models/Media';
 import { InBackground } from '../data/services/Background';
 import { Util } from '../data/services/Util';
 import type { Dispatcher } from '../data/state/GlobalHandles';
@@ -16,6 +15,7 @@ import { MediaControl } from '../posts/MediaControl';
 import { Do as MediaViewDo } from '../posts/MediaViewPopupReducer';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 import { Colors } from '../theme/Colors';
+import { MessageMedia } from './MessageMedia';
 import { FontWeight } from '../theme/FontWeight';
 import { Picture } from '../theme/Images';
 import { AskDeleteMessage, CanRetry } from './ConversationActions';
@@ -60,13 +60,7 @@ export const ChatMessageControl = memo(function ChatMessageControl({
 }: ChatMessageControlProps) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
-  const media = useMemo(
-    () =>
-      message.Image || message.Video
-        ? Object.assign(new Media(), { Image: message.Image ?? undefined, Video: message.Video ?? undefined })
-        : null,
-    [message.Image, message.Video],
-  );
+  const media = useMemo(() => MessageMedia(message.Image, message.Video), [message.Image, message.Video]);
   const sent = message.State === MessageState.Sent;
   const author = message.User;
   const openAuthor = () => {

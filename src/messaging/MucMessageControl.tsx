@@ -5,7 +5,6 @@ import { Avatar } from '../controls/Avatar';
 import { SText } from '../controls/SText';
 import { ShowItemSheet } from '../controls/SimpleActionSheetReducer';
 import { ActionSheetItem } from '../data/models/ActionSheetItem';
-import { Media } from '../data/models/Media';
 import type { MucMessage } from '../data/models/MucMessage';
 import { User } from '../data/models/User';
 import { InBackground } from '../data/services/Background';
@@ -15,6 +14,7 @@ import { MediaControl } from '../posts/MediaControl';
 import { Do as MediaViewDo } from '../posts/MediaViewPopupReducer';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 import { Colors } from '../theme/Colors';
+import { MessageMedia } from './MessageMedia';
 import { FontWeight } from '../theme/FontWeight';
 import { Picture } from '../theme/Images';
 import { MucChatStore } from './MucChatStore';
@@ -48,13 +48,7 @@ function showSheet(message: MucMessage, groupId: string): void {
 function MucMessageView({ navigation, groupId, message, readOnly = false }: MucMessageControlProps) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
-  const media = useMemo(
-    () =>
-      message.Image || message.Video
-        ? Object.assign(new Media(), { Image: message.Image ?? undefined, Video: message.Video ?? undefined })
-        : null,
-    [message.Image, message.Video],
-  );
+  const media = useMemo(() => MessageMedia(message.Image, message.Video), [message.Image, message.Video]);
   const time = Util.TimeForConversation(message.CreationTime);
   const creator = message.CreatedBy;
 
