@@ -3,11 +3,13 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Separator } from '../controls/Separator';
 import { SText } from '../controls/SText';
+import { AdLocation, AdType } from '../data/models/Enums';
 import type { MucGroup } from '../data/models/MucGroup';
 import type { MucInvitation } from '../data/models/MucInvitation';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { useStoreState } from '../data/state/ObservableStore';
+import { NativeAd } from '../posts/NativeAd';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 import type { RootState } from '../shell/CombinedReducers';
 import { Colors } from '../theme/Colors';
@@ -78,11 +80,6 @@ function RowSeparator({ leadingItem }: { leadingItem?: RecentItem }) {
   return leadingItem?.kind === 'ad' ? null : <Separator />;
 }
 
-// No ad service runs in the browser: the ad row keeps its place in the list and draws nothing.
-function AdRow() {
-  return null;
-}
-
 /** RECENT: the "Old Chat" entry, then invitations and chats, the latest first. */
 export const MucRecentRooms = forwardRef<RoomsPage, { navigation: NavigationHandle }>(function MucRecentRooms(
   { navigation },
@@ -105,7 +102,7 @@ export const MucRecentRooms = forwardRef<RoomsPage, { navigation: NavigationHand
     ({ item }: { item: RecentItem }) => {
       switch (item.kind) {
         case 'ad':
-          return <AdRow />;
+          return <NativeAd type={AdType.MediumBanner} location={AdLocation.ChatRecent} />;
         case 'invitation':
           return (
             <MucRecentInvitationControl
