@@ -1,7 +1,8 @@
 // Two members against the sandbox and the Auth emulator: brook comments on Ada's post and Ada is
 // told at once (a banner, the tab's badge, the list), taps the notification and lands on the
 // comment; they write to each other in their one-to-one conversation, the reply reaching brook as
-// a push that opens the conversation; brook changes a chat setting and finds it after a reload.
+// a push that opens the conversation; brook changes a chat setting from the More Info menu and finds
+// it after a reload.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { launchBrowser } from './Browser';
@@ -51,6 +52,14 @@ async function comment(member: Member, postId: string, text: string): Promise<vo
     body: JSON.stringify({ CommentText: text, Type: 1, ParentGuid: null, IsAnonymous: false }),
   });
   expect(answer.status).toBe(200);
+}
+
+/** A page of the More Info menu, opened from the profile tab's settings button. */
+async function fromMoreInfo(page: Page, item: string): Promise<void> {
+  await page.getByTestId('tab-UserStack').click();
+  await page.getByLabel('Settings', { exact: true }).last().click();
+  await page.getByTestId('MoreInfoPage').last().getByText(item, { exact: true }).click();
+  await page.getByText(item === 'Chat' ? 'Direct messages' : 'NOTIFICATION TYPES').waitFor();
 }
 
 async function send(page: Page, text: string): Promise<void> {
@@ -119,23 +128,26 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
   await ada.page.getByTestId('ConversationPage').getByText('Same place, 7am.').waitFor({ timeout: 12_000 });
   await shoot(ada, 'conversation');
 
-  // A chat setting, on its page, kept by the server across a reload.
-  const settings = `${sandboxUrl}e2e/gallery/accounts.html?page=ChatSettingsPage&member=1&darkness=1`;
-  await brook.page.goto(settings);
-  await brook.page.getByText('Direct messages').waitFor();
+  // A chat setting, from the More Info menu, kept by the server across a reload.
+  for (const member of [ada, brook]) {
+    await member.page
+      .getByLabel(/, back$|^Go back$/)
+      .last()
+      .click();
+    await member.page.getByTestId('ConversationPage').waitFor({ state: 'detached' });
+  }
+  await fromMoreInfo(brook.page, 'Chat');
   await brook.page.getByText('Direct messages').click();
   await brook.page.getByText('Only from users I follow').click();
   await brook.page.getByText('Settings saved').waitFor();
   await brook.page.getByTestId('sheet-backdrop').waitFor({ state: 'detached' });
   await shoot(brook, 'chat-settings');
   await brook.page.reload();
-  await brook.page.getByText('Direct messages').waitFor();
-  await brook.page.getByText('Only from users I follow').waitFor();
-  await brook.page.goto(
-    `${sandboxUrl}e2e/gallery/accounts.html?page=PushNotificationSettingsPage&member=1&darkness=0`,
-  );
-  await brook.page.getByText('NOTIFICATION TYPES').waitFor();
-  await shoot({ ...brook, look: 'classic-light' }, 'push-settings');
+  await fromMoreInfo(brook.page, 'Chat');
+  await brook.page.getByTestId('ChatSettingsPage').getByText('Only from users I follow').waitFor();
+  await fromMoreInfo(ada.page, 'Push notifications');
+  await ada.page.getByText('NOTIFICATION TYPES').waitFor();
+  await shoot(ada, 'push-settings');
 
   expect(pageErrors).toEqual([]);
   await ada.context.close();
