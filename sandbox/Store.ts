@@ -38,6 +38,7 @@ export class Store {
   readonly uploads = new UploadedPictures();
   readonly previews = new Map<string, StoredPreview>();
   readonly regions: GeoRegion[] = [];
+  readonly detectedRegions = new Map<string, string>();
   readonly reports: Report[] = [];
   /** Raised as state changes, for the realtime channel. */
   readonly signals = new Signals();

@@ -17,6 +17,8 @@ export interface Seed {
   Users: JsonObject[];
   Groups: JsonObject[];
   Regions: GeoRegion[];
+  /** The city the lookup detects for a device at an address (by its IPv4 text). */
+  DetectedRegions: Record<string, string>;
   Posts: JsonObject[];
   /** Posts made by rule on top of the seed's own, for feeds long enough to scroll. */
   GeneratedPosts: GeneratedPostsSeed | null;
@@ -54,7 +56,14 @@ export function mergeSeeds(parts: { name: string; json: JsonObject }[]): Seed {
   const lists = ['Users', 'Groups', 'Regions', 'Posts', 'Comments', 'Conversations', 'Chats'] as const;
   for (const key of [...lists, 'Invitations', 'Notifications', 'Gifs', 'LinkPreviews'])
     if (!Array.isArray(merged[key])) merged[key] = [];
-  return { Rules: '', Country: '', IsEu: false, GeneratedPosts: null, ...merged } as unknown as Seed;
+  return {
+    Rules: '',
+    Country: '',
+    IsEu: false,
+    GeneratedPosts: null,
+    DetectedRegions: {},
+    ...merged,
+  } as unknown as Seed;
 }
 
 export function readSeed(folder = SeedFolder): Seed {
@@ -167,6 +176,11 @@ function seedGroups({ store, seed, start, keyOf }: Seeding): void {
 
 function seedPlaces({ store, seed }: Seeding): void {
   store.regions.push(...structuredClone(seed.Regions));
+  for (const [address, city] of Object.entries(seed.DetectedRegions)) {
+    if (!seed.Regions.some((region) => region.CityGuid === city))
+      throw new Error(`The seed detects ${address} in ${city}, which is not a seeded city`);
+    store.detectedRegions.set(address, city);
+  }
   store.rules = seed.Rules;
   store.country = seed.Country;
   store.isEu = seed.IsEu;

@@ -22,6 +22,8 @@ export interface SimpleItemControlProps {
   imageSource?: ImageSourcePropType | null;
   imageStyle?: StyleProp<ImageStyle>;
   icon?: AccessoryIcon | string;
+  /** What a screen reader calls the accessory, when it takes taps of its own. */
+  iconLabel?: string;
   iconOnPress?: () => void;
   onPress?: () => void;
   verticalPadding?: number;
@@ -78,7 +80,11 @@ export function SimpleItemControl(props: SimpleItemControlProps) {
         </View>
         {/* The accessory takes its own taps, so a tap on it never reaches the row. */}
         {accessory ? (
-          <TouchableOpacity testID="accessory" onPress={() => iconOnPress?.()}>
+          <TouchableOpacity
+            testID="accessory"
+            accessibilityLabel={props.iconLabel}
+            onPress={() => iconOnPress?.()}
+          >
             {accessory}
           </TouchableOpacity>
         ) : null}

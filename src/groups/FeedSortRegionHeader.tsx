@@ -26,15 +26,6 @@ export function LocationString(region: GeoRegion | null, selected: string | null
   return region ? region.NameOf(selected) : '';
 }
 
-function levelsOf(region: GeoRegion): [string, string][] {
-  return [
-    [region.City, region.CityGuid],
-    [region.State, region.StateGuid],
-    [region.Country, region.CountryGuid],
-    [region.Continent, region.ContinentGuid],
-  ];
-}
-
 /** The region sheet: the switch between saved and detected region when both are held, then each named level. */
 export function RegionSheetItems(regionSelected: (id: string) => void): ActionSheetItem[] {
   const items: ActionSheetItem[] = [];
@@ -48,16 +39,18 @@ export function RegionSheetItems(regionSelected: (id: string) => void): ActionSh
       : `Switch to detected region (${detected.City})`;
     items.push(
       new ActionSheetItem(name, null, null, () => {
+        // The other region at its finest level, as the list's own region step would pick it.
         GeoRegionStore.SetGeoRegion(target);
-        regionSelected(target.CityGuid);
+        regionSelected(target.Guid);
         GeoRegionStore.SetUseActualGeoRegion(!GeoRegionStore.UseActualGeoRegion());
       }),
     );
   }
   const region = GeoRegionStore.GeoRegion();
   if (region)
-    for (const [name, id] of levelsOf(region))
-      if (name) items.push(new ActionSheetItem(name, null, null, () => regionSelected(id)));
+    for (const level of region.Levels)
+      if (level.Name)
+        items.push(new ActionSheetItem(level.Name, null, null, () => regionSelected(level.Guid)));
   return items;
 }
 

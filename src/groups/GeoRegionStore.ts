@@ -44,6 +44,14 @@ export class GeoRegionStoreClass extends ObservableStore {
     this.useActualGeoRegion = flag;
     this.Announce(Keys.UseActualGeoRegion);
   }
+
+  /** At sign-out: the next member's regional feed starts from their own regions. */
+  override ResetStore(): void {
+    this.geoRegion = null;
+    this.selectedGeoRegion = null;
+    this.useActualGeoRegion = false;
+    this.Announce(Keys.GeoRegion, Keys.SelectedGeoRegion, Keys.UseActualGeoRegion);
+  }
 }
 
 export const GeoRegionStore = new GeoRegionStoreClass();

@@ -20,5 +20,18 @@ export type GroupsRoutes = {
 
 export const GroupsScreens: Screens<GroupsRoutes> = {
   GroupPage: { Holds: ({ instanceKey }) => [InfinitePostListDo.Dispose(instanceKey)] },
-  HashtagPage: { Holds: ({ instanceKey }) => [InfinitePostListDo.Dispose(instanceKey)] },
+  HashtagPage: {
+    Load: async () => (await import('./HashtagPage')).HashtagPage,
+    Holds: ({ instanceKey }) => [InfinitePostListDo.Dispose(instanceKey)],
+  },
+  NearbyPage: { Load: async () => (await import('./NearbyPage')).NearbyPage, Options: { title: 'Nearby' } },
+  SearchPage: { Load: async () => (await import('./SearchPage')).SearchPage },
+  GeoRegionSelectionPage: {
+    Load: async () => (await import('./GeoRegionSelectionPage')).GeoRegionSelectionPage,
+    Options: { title: 'Select Region' },
+  },
+  GeoRegionSetPage: {
+    Load: async () => (await import('./GeoRegionSetPage')).GeoRegionSetPage,
+    Options: { title: 'Set Region' },
+  },
 };

@@ -5,13 +5,12 @@ import { LoggedOutPromptStore } from '../accounts/LoggedOutPromptStore';
 import { ActionButton } from '../controls/ActionButton';
 import { SText } from '../controls/SText';
 import { FeedTabs } from '../data/models/Enums';
-import type { GeoRegion } from '../data/models/GeoRegion';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { GlobalHandles } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { useStoreState } from '../data/state/ObservableStore';
-import { GeoRegionStore } from '../groups/GeoRegionStore';
+import { GeoRegionLoader } from '../groups/GeoRegionLoader';
 import { GroupControl } from '../groups/GroupControl';
 import type { RootState } from '../shell/CombinedReducers';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
@@ -30,12 +29,6 @@ import {
 import { FeedKey, Do as InfinitePostListDo } from './InfinitePostListControlReducer';
 import { PostListControl } from './PostListControl';
 import type { ScrollsToTop } from './PostListView';
-
-/** The saved region a first build starts the regional feed at: only while the detected one is not in use. */
-function savedRegionToStart(): GeoRegion | null {
-  const saved = LoggedInUserStore.SavedGeoRegion();
-  return saved && !GeoRegionStore.UseActualGeoRegion() ? saved : null;
-}
 
 function SignUpCard() {
   const open = () => NavHelper.toFirebaseSignUp(NavigatorHolder.RootNavigator ?? noNavigation);
@@ -92,20 +85,18 @@ export function FeedPage({ navigation }: ScreenProps<'FeedPage'>) {
   // A new tab gets new loaders; so does the favourite tab while shown when the favourite changes.
   const tabKey = `${index}:${tab}:${tab === FeedTabs.Favorite ? favoriteGuid : ''}`;
 
-  const [startRegion] = useState(savedRegionToStart);
+  const [startRegion] = useState(GeoRegionLoader.StartingRegion);
   const [built, setBuilt] = useState<{ key: string; loaders: FeedLoaders }>(() => ({
     key: tabKey,
-    loaders: NewFeedLoaders(member, { savedRegion: startRegion?.CityGuid ?? null }),
+    loaders: NewFeedLoaders(member, startRegion),
   }));
-  if (built.key !== tabKey) setBuilt({ key: tabKey, loaders: NewFeedLoaders(member, null) });
+  if (built.key !== tabKey) setBuilt({ key: tabKey, loaders: NewFeedLoaders(member, 'shown') });
   const loaders = built.loaders;
   const loader = LoaderOf(tab, loaders);
 
-  // Before the list's first load: the regional feed starts at the saved region's city.
+  // Before the list's first load: the regional feed starts at the saved region.
   useLayoutEffect(() => {
-    if (!startRegion) return;
-    GeoRegionStore.SetGeoRegion(startRegion);
-    GeoRegionStore.SetSelectedGeoRegion(startRegion.CityGuid);
+    if (startRegion) GeoRegionLoader.ShowRegion(startRegion);
   }, [startRegion]);
 
   const firstKey = useRef(tabKey);

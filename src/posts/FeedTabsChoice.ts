@@ -2,7 +2,8 @@ import { CollectionType, EnumName, FeedTabs } from '../data/models/Enums';
 import { FavoriteGroup } from '../data/models/FavoriteGroup';
 import type { Group } from '../data/models/Group';
 import type { User } from '../data/models/User';
-import { GeoRegionStore } from '../groups/GeoRegionStore';
+import type { GeoRegion } from '../data/models/GeoRegion';
+import { GeoRegionLoader } from '../groups/GeoRegionLoader';
 import { RegionalPostList } from '../groups/RegionalPostList';
 import { CollectionPostList, FavoriteGroupPostList, FeedPostList, NearbyPostList } from './FeedPostLists';
 import type { PostListLoader } from './LiveList';
@@ -38,12 +39,12 @@ export function FavoriteOf(user: User | null | undefined): FavoriteGroup | undef
 }
 
 /**
- * New loaders. On the page's first build the regional one asks for the member's saved region (when
- * given); on a tab change, for the level the regional feed showed last.
+ * New loaders. On the page's first build the regional one starts at the page's starting region
+ * (null: the server chooses); on a tab change, at the level the regional feed showed last.
  */
 export function NewFeedLoaders(
   user: User | null | undefined,
-  first: { savedRegion: string | null } | null,
+  start: GeoRegion | null | 'shown',
 ): FeedLoaders {
   const loaders: FeedLoaders = {
     collection: new CollectionPostList(CollectionType.All),
@@ -52,10 +53,7 @@ export function NewFeedLoaders(
     nearby: new NearbyPostList(),
     regional: new RegionalPostList(),
   };
-  const selected = GeoRegionStore.SelectedGeoRegion();
-  if (first) {
-    if (first.savedRegion !== null) loaders.regional.region = first.savedRegion;
-  } else if (GeoRegionStore.GeoRegion() && selected) loaders.regional.region = selected;
+  GeoRegionLoader.StartList(loaders.regional, start);
   loaders.favorite.FavoriteGroup = FavoriteOf(user);
   return loaders;
 }

@@ -6,8 +6,7 @@ import { User } from '../data/models/User';
 import { Do as DataDo } from '../data/state/DataReducer';
 import { DataStore } from '../data/state/DataStore';
 import { GlobalHandles } from '../data/state/GlobalHandles';
-import { GeoRegionStore } from '../groups/GeoRegionStore';
-import { RegionalPostList } from '../groups/RegionalPostList';
+import { GeoRegionLoader } from '../groups/GeoRegionLoader';
 import { NativeAdItem, SortControlData } from './ListRows';
 
 // The rows and the paging of the live post list, apart from its drawing.
@@ -90,16 +89,6 @@ function storePosts(page: readonly object[]): void {
   DataStore.instance.SetPosts(posts);
 }
 
-/** After each page of the regional feed, the region the server served becomes the one asked for. */
-export function RegionStep(loader: PostListLoader): void {
-  if (!(loader instanceof RegionalPostList) || !loader.LastMetadata) return;
-  const region = loader.LastMetadata;
-  const id = region.Guid;
-  GeoRegionStore.SetGeoRegion(region);
-  GeoRegionStore.SetSelectedGeoRegion(id);
-  loader.region = id;
-}
-
 export interface LiveListState {
   items: readonly object[];
   isLoading: boolean;
@@ -131,7 +120,7 @@ export class LiveList {
     if (!this.alive || generation !== this.generation) return;
     storePosts(page);
     this.set({ items: [...this.state.items, ...NewItems(this.state.items, page)], isLoading: false });
-    RegionStep(loader);
+    GeoRegionLoader.AfterPage(loader);
   }
 
   async Reload(loader: PostListLoader, sort: TimelineSort, quiet: boolean): Promise<void> {
@@ -142,7 +131,7 @@ export class LiveList {
     if (!this.alive || generation !== this.generation) return;
     storePosts(page);
     this.set({ items: NewItems([], page), isLoading: false, isRefreshing: false });
-    RegionStep(loader);
+    GeoRegionLoader.AfterPage(loader);
   }
 
   private set(change: Partial<LiveListState>): void {

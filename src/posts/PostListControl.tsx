@@ -18,7 +18,7 @@ import { AppSettingsStore } from '../data/state/AppSettingsStore';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { useStoreState } from '../data/state/ObservableStore';
 import { FeedSortRegionHeader } from '../groups/FeedSortRegionHeader';
-import { GeoRegionStore } from '../groups/GeoRegionStore';
+import { GeoRegionLoader } from '../groups/GeoRegionLoader';
 import { RegionalPostList } from '../groups/RegionalPostList';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 import { Colors } from '../theme/Colors';
@@ -64,8 +64,7 @@ function chooseSort(actions: ListActions): void {
 
 function chooseRegion(actions: ListActions, id: string): void {
   const { loader, model } = actions;
-  GeoRegionStore.SetSelectedGeoRegion(id);
-  if (loader instanceof RegionalPostList) loader.region = id;
+  GeoRegionLoader.ChooseLevel(loader, id);
   if (loader) InBackground('feedReload', model.Reload(loader, actions.sort, false));
 }
 

@@ -108,6 +108,7 @@ describe('pages opened without preparation', () => {
       { instanceKey: OpenerKey },
     ],
     ['toSearch', () => NavHelper.toSearch(navigation), 'SearchPage', { instanceKey: OpenerKey }],
+    ['toNearby', () => NavHelper.toNearby(navigation, dispatch), 'NearbyPage', undefined],
     [
       'toOnboardFollowGroups',
       () => NavHelper.toOnboardFollowGroups(navigation),

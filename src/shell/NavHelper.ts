@@ -242,6 +242,11 @@ export class NavHelper {
     });
   }
 
+  /** Nothing in the app opens it. */
+  static toNearby(navigation: NavigationHandle, _dispatch: Dispatcher): void {
+    navigation.navigate('NearbyPage');
+  }
+
   static toSearch(navigation: NavigationHandle): void {
     navigation.navigate('SearchPage', { instanceKey: openerKey(navigation) });
   }

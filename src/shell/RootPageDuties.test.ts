@@ -16,6 +16,7 @@ import { GlobalHandles } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { StoreRegistry } from '../data/state/StoreRegistry';
 import { DiscoverPageStore } from '../groups/DiscoverPageStore';
+import { GeoRegionStore } from '../groups/GeoRegionStore';
 import { MucChatStore } from '../messaging/MucChatStore';
 import { MucStore } from '../messaging/MucStore';
 import { NotificationsHelper } from '../messaging/NotificationsHelper';
@@ -194,6 +195,7 @@ describe('at mount', () => {
       CreateContentStore,
       DataStore: DataStore.instance,
       DiscoverPageStore,
+      GeoRegionStore,
       MucChatStore,
       MucStore,
       NotificationsStore,

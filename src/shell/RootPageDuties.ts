@@ -17,6 +17,7 @@ import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { PersistentData } from '../data/state/PersistentData';
 import { StoreRegistry } from '../data/state/StoreRegistry';
 import { DiscoverPageStore } from '../groups/DiscoverPageStore';
+import { GeoRegionStore } from '../groups/GeoRegionStore';
 import { MucChatStore } from '../messaging/MucChatStore';
 import { MucStore } from '../messaging/MucStore';
 import { NotificationsHelper } from '../messaging/NotificationsHelper';
@@ -36,6 +37,7 @@ export function RegisterStores(): void {
   StoreRegistry.RegisterStore('CreateContentStore', CreateContentStore);
   StoreRegistry.RegisterStore('DataStore', DataStore.instance);
   StoreRegistry.RegisterStore('DiscoverPageStore', DiscoverPageStore);
+  StoreRegistry.RegisterStore('GeoRegionStore', GeoRegionStore);
   StoreRegistry.RegisterStore('MucChatStore', MucChatStore);
   StoreRegistry.RegisterStore('MucStore', MucStore);
   StoreRegistry.RegisterStore('NotificationsStore', NotificationsStore);

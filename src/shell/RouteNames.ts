@@ -124,6 +124,7 @@ export const EveryRouteIsListed: [Unlisted] extends [never] ? true : Unlisted = 
 export const TabBarHiddenRoutes: ReadonlySet<string> = new Set<RouteName>([
   'ConversationPage',
   'EditProfilePage',
+  'GeoRegionSetPage',
   'MucCreateGroupPage',
   'MucGroupChatPage',
 ]);

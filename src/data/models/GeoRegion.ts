@@ -16,6 +16,16 @@ export class GeoRegion {
     return this.CityGuid || this.StateGuid || this.CountryGuid || this.ContinentGuid || '';
   }
 
+  /** The four levels, finest first, each with its name and id. */
+  get Levels(): { Name: string; Guid: string }[] {
+    return [
+      { Name: this.City ?? '', Guid: this.CityGuid ?? '' },
+      { Name: this.State ?? '', Guid: this.StateGuid ?? '' },
+      { Name: this.Country ?? '', Guid: this.CountryGuid ?? '' },
+      { Name: this.Continent ?? '', Guid: this.ContinentGuid ?? '' },
+    ];
+  }
+
   /** The name of the level whose id is the given one; empty when no level has it. */
   NameOf(guid: string | null | undefined): string {
     if (!guid) return '';

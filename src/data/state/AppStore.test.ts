@@ -33,11 +33,10 @@ it('saves only the logged-out first-run flag', async () => {
   expect(announced).toEqual(['DidViewLoggedOutFRE', 'IsLoading', 'GeoRegion']);
 });
 
-it('at sign-out lowers both flags and saves, keeps the detected region and announces the first-run flag', async () => {
-  const region = new GeoRegion();
+it('at sign-out lowers both flags and saves, announces the first-run flag and forgets the detected region', async () => {
   store.SetDidViewLoggedOutFRE(true);
   store.SetAreNotificationsEnabled(true);
-  store.SetGeoRegion(region);
+  store.SetGeoRegion(new GeoRegion());
   announced = [];
 
   store.ResetStore();
@@ -46,10 +45,10 @@ it('at sign-out lowers both flags and saves, keeps the detected region and annou
   expect([store.DidViewLoggedOutFRE(), store.AreNotificationsEnabled(), store.GeoRegion()]).toEqual([
     false,
     false,
-    region,
+    undefined,
   ]);
   expect(JSON.parse(storage.items.get('AppStore')!)).toEqual({ didViewLoggedOutFRE: false });
-  expect(announced).toEqual(['DidViewLoggedOutFRE']);
+  expect(announced).toEqual(['DidViewLoggedOutFRE', 'GeoRegion']);
 });
 
 it.each([

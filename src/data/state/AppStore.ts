@@ -51,16 +51,20 @@ export class AppStoreClass extends ObservableStore {
   }
 
   /**
-   * At sign-out: both flags down and saved; the detected region stays. The first-run flag is
-   * announced: the hosted service may report the sign-out before the stores are reset, and the
-   * root page must then still learn that the front page is due.
+   * At sign-out: both flags down and saved, and the detected region forgotten, so that the next
+   * member's feed starts from their own lookup. The first-run flag is announced: the hosted service
+   * may report the sign-out before the stores are reset, and the root page must then still learn
+   * that the front page is due.
    */
   override ResetStore(): void {
     const wasViewed = this.didViewLoggedOutFRE;
+    const hadRegion = this.geoRegion !== undefined;
     this.didViewLoggedOutFRE = false;
     this.areNotificationsEnabled = false;
+    this.geoRegion = undefined;
     this.save();
     if (wasViewed) this.Announce(Keys.DidViewLoggedOutFRE);
+    if (hadRegion) this.Announce(Keys.GeoRegion);
   }
 
   /** Reads the saved record; a missing or unreadable one changes nothing. */

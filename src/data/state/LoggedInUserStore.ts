@@ -103,12 +103,17 @@ export class LoggedInUserStoreClass extends ObservableStore {
     this.didLoad = true;
     // A reactivation is due only while the account is signed in.
     const forgetsReactivation = !signedIn && this.awaitsReactivation;
+    // The saved region is the member's own: the next one to sign in must not start from it.
+    const forgetsRegion = !signedIn && this.savedGeoRegion;
     if (!signedIn) {
       this.user = undefined;
       this.awaitsReactivation = false;
+      this.savedGeoRegion = undefined;
+      this.LastGeoRegionUpdate = undefined;
     } else if (!this.HoldsMember) this.user = this.cachedUser ?? new User();
     this.Announce(Keys.DidLoad, Keys.IsLoggedIn, Keys.User);
     if (forgetsReactivation) this.Announce(Keys.ReactivationToken);
+    if (forgetsRegion) this.Announce(Keys.SavedGeoRegion);
     this.save();
   }
 

@@ -1,0 +1,30 @@
+import { Client } from '../data/api/Client';
+import { SearchResponse } from '../data/models/SearchResponse';
+import { Util } from '../data/services/Util';
+import { Do as DataDo } from '../data/state/DataReducer';
+import { DataStore } from '../data/state/DataStore';
+import type { Dispatcher } from '../data/state/GlobalHandles';
+import { Do as SearchDo } from './SearchPageReducer';
+
+/**
+ * Searches posts, groups and users for the text the field holds. Blank text empties the lists
+ * without a request. What is found goes into the caches at once; the lists show it only while the
+ * field still holds the text (the slice drops a late answer). A failure keeps the earlier result.
+ */
+export async function SearchFor(text: string, dispatch: Dispatcher): Promise<void> {
+  if (Util.IsNullOrWhitespace(text)) {
+    dispatch(SearchDo.SetSearchResponse(new SearchResponse(), text));
+    return;
+  }
+  const response = await Client.instance.Search.Query(text);
+  if (!response.Success || !response.Data) return;
+  const found = response.Data;
+  dispatch(DataDo.UpdatePosts(found.Posts));
+  dispatch(DataDo.UpdateGroups(found.Groups));
+  dispatch(DataDo.UpdateUsers(found.Users));
+  const cache = DataStore.instance;
+  cache.SetPosts(found.Posts);
+  for (const group of found.Groups) cache.SetGroup(group);
+  for (const user of found.Users) cache.SetUser(user);
+  dispatch(SearchDo.SetSearchResponse(found, text));
+}
