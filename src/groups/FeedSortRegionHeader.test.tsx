@@ -67,4 +67,12 @@ describe('the sort and region header', () => {
     expect(GeoRegionStore.GeoRegion()).toBe(portland);
     expect(RegionSheetItems(picked)[0].Name).toBe('Switch to saved region (Seattle)');
   });
+
+  it('switches to a detected region without a city at its finest level, not to no level at all', () => {
+    const picked = vi.fn();
+    AppStore.SetGeoRegion(region({ State: 'Oregon', StateGuid: 's-or', CountryGuid: 'n-us' }));
+    LoggedInUserStore.SetSavedGeoRegion(seattle);
+    RegionSheetItems(picked)[0].OnPress();
+    expect(picked).toHaveBeenCalledWith('s-or');
+  });
 });

@@ -49,7 +49,7 @@ const ResultRow = memo(function ResultRow({ row, navigation }: { row: Row; navig
  * The header's field. It shows the text the slice holds, so the search key always searches what
  * the member sees, also on a later visit.
  */
-function SearchField() {
+export function SearchHeaderField() {
   const text = useSelector((state: RootState) => state.SearchPage.Text);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
@@ -99,7 +99,7 @@ export function SearchPage({ navigation }: ScreenProps<'SearchPage'>) {
   useLayoutEffect(
     () =>
       navigation.setOptions({
-        headerTitle: SearchField,
+        headerTitle: SearchHeaderField,
         headerTitleAlign: 'left',
         headerTitleContainerStyle: { flex: 1, marginHorizontal: 0, maxWidth: '100%' },
         headerRightContainerStyle: { flexGrow: 0, flexBasis: 0 },

@@ -351,6 +351,12 @@ const routes: Row[] = [
     'GET',
     'regional/hot/-BEGIN-',
   ],
+  [
+    'Regional.Timeline with the empty level',
+    () => api.Regional.Timeline('', TimelineSort.Hot, '-BEGIN-'),
+    'GET',
+    'regional/hot/-BEGIN-',
+  ],
   ['ModTools.Report', () => api.ModTools.Report(new ModReport()), 'POST', 'modreport', sent(new ModReport())],
   [
     'ModTools.RemoveGroup',
