@@ -49,6 +49,8 @@ export const PostsScreens: Screens<PostsRoutes> = {
   FeedPage: {
     Screen: FeedPage,
     Options: {
+      // Named for the back button of the pages the feed opens; the bar draws the tab selector.
+      title: 'Feed',
       headerTitle: FeedHeader,
       headerTitleAlign: 'left',
       headerTitleContainerStyle: { flex: 1, marginHorizontal: 0, maxWidth: '100%' },

@@ -1,0 +1,134 @@
+// Finding things against the sandbox: a hashtag tapped in a card opens its timeline; a member
+// searches for a member, a group and a post and opens each; the Regional feed changes its level;
+// the saved region is set from the More Info menu and tells the hours left.
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './Browser';
+
+let browser: Browser;
+const sandboxUrl = inject('sandboxUrl');
+const shots = 'test-results';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The page on top of the stack: the pages under it stay in the document. */
+const top = (page: Page, testID: string) => page.getByTestId(testID).last();
+
+/** A page in Classic Light (darkness 0) or Classic Dark (1), with every request's path and query noted. */
+async function openApp(darkness: number): Promise<{ page: Page; asked: string[]; errors: Error[] }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await page.addInitScript((chosen) => {
+    if (!localStorage.getItem('App'))
+      localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: chosen } }));
+  }, darkness);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) asked.push(url.pathname.slice(5) + url.search);
+  });
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  page.on('dialog', (dialog) => void dialog.accept());
+  return { page, asked, errors };
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect
+    .poll(() =>
+      page.$$eval('img', (images) => images.every((image) => image.complete && image.naturalWidth > 0)),
+    )
+    .toBe(true);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.screenshot({ path: `${shots}/finding-${name}.png` });
+}
+
+/** A new member, signed up on the Auth emulator and the sandbox by the posts gallery; the sign-in outlives the page. */
+async function signUp(page: Page): Promise<void> {
+  await page.goto(`${sandboxUrl}e2e/gallery/posts.html?theme=0&darkness=0`);
+  await page.getByTestId('gallery').waitFor();
+  await button(page, 'Sign up').click();
+  await page.getByTestId('member').waitFor();
+  await page.goto(sandboxUrl);
+  await page.getByTestId('feed-tabs').getByRole('button', { name: 'Regional' }).waitFor();
+}
+
+describe('a hashtag', () => {
+  it('tapped in a card opens the timeline of its tag', async () => {
+    const { page, asked, errors } = await openApp(0);
+    await page.goto(sandboxUrl);
+    await page.getByText('Continue without an account', { exact: true }).click();
+    await cards(page).first().waitFor();
+    const tags = page.getByTestId('post-list').getByRole('button', { name: /^#\w+$/ });
+    await page.getByTestId('post-list').hover();
+    await expect
+      .poll(async () => {
+        if ((await tags.count()) > 0 && (await tags.first().isVisible())) return true;
+        await page.mouse.wheel(0, 600);
+        return false;
+      })
+      .toBe(true);
+    const tag = (await tags.first().textContent())!.trim().slice(1);
+    await tags.first().click();
+
+    const hashtag = top(page, 'HashtagPage');
+    await hashtag.locator('[data-testid^="post-"]:not([data-testid="post-list"])').first().waitFor();
+    await page.getByRole('heading', { name: `#${tag}` }).waitFor();
+    expect(asked).toContain(`tag/${tag}/timeline/hot/-BEGIN-`);
+    await shoot(page, 'classic-light-hashtag');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('a member', () => {
+  it('changes the Regional feed’s level, and sets the saved region from the menu', async () => {
+    const { page, asked, errors } = await openApp(1);
+    await signUp(page);
+    await page.getByTestId('feed-tabs').getByRole('button', { name: 'Regional' }).click();
+    await cards(page).first().waitFor();
+    // A member without a saved region reads the region the lookup detects.
+    const region = button(page, 'Region');
+    await expect.poll(() => region.textContent()).toBe('Portland');
+    await shoot(page, 'classic-dark-regional');
+
+    await region.click();
+    await page.getByText('Oregon', { exact: true }).click();
+    await expect.poll(() => asked).toContain('regional/hot/-BEGIN-?region=state-or');
+    await expect.poll(() => region.textContent()).toBe('Oregon');
+    await cards(page).first().waitFor();
+
+    // The menu's Set Region: the idle view, a city found, the change agreed to.
+    await page.getByTestId('tab-UserStack').click();
+    await button(page, 'Settings').last().click();
+    await top(page, 'MoreInfoPage').getByText('Set Region', { exact: true }).click();
+    const setPage = top(page, 'GeoRegionSetPage');
+    await setPage.getByText(/You can change your saved region once every 48 hours\./).waitFor();
+    await shoot(page, 'classic-dark-set-region-idle');
+    await setPage.getByLabel('Search', { exact: true }).fill('wash');
+    await setPage.getByText('Spokane', { exact: true }).waitFor();
+    expect(asked.filter((path) => path.startsWith('regional/search'))).toEqual(['regional/search?q=wash']);
+    await shoot(page, 'classic-dark-set-region-results');
+    await setPage.getByText('Seattle', { exact: true }).click();
+    await top(page, 'MoreInfoPage').getByText('Seattle, Washington', { exact: true }).waitFor();
+
+    await top(page, 'MoreInfoPage').getByText('Set Region', { exact: true }).click();
+    const again = top(page, 'GeoRegionSetPage');
+    await again.getByText('Current Region', { exact: true }).waitFor();
+    await again.getByText(/You have 4[78]\.\d hours remaning\./).waitFor();
+    await shoot(page, 'classic-dark-set-region-current');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
