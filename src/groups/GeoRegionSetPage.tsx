@@ -49,8 +49,9 @@ export function WiderLevels(region: GeoRegion): string {
 export async function SearchRegions(text: string): Promise<void> {
   if (Util.IsNullOrWhitespace(text)) return;
   const response = await Client.instance.Regional.Search(text);
-  if (response.Success && response.Data && GeoRegionSearchStore.SearchText() === text)
-    GeoRegionSearchStore.SetRegions(response.Data);
+  if (!response.Success || !response.Data || GeoRegionSearchStore.SearchText() !== text) return;
+  LayoutTransition.ConfigureNext(LayoutAnimations.Linear);
+  GeoRegionSearchStore.SetRegions(response.Data);
 }
 
 type SetPageNavigation = ScreenProps<'GeoRegionSetPage'>['navigation'];
