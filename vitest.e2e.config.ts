@@ -14,6 +14,8 @@ export default defineConfig(async (env) => {
       testTimeout: 60_000,
       hookTimeout: 180_000,
       fileParallelism: false,
+      // A loaded machine draws slowly: a poll waits for the page, never for a fixed second.
+      expect: { poll: { timeout: 5_000 } },
       server: app.test?.server,
     },
   };
