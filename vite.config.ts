@@ -13,6 +13,7 @@ const reactNativePackages = [
   /@react-native\//,
   /@react-native-async-storage\//,
   /react-native-video/,
+  /react-native-tab-view/,
 ];
 
 // The end-to-end run adds pages of the shared controls, of post cards and of the account pages that

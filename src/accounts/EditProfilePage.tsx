@@ -3,15 +3,13 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { useDispatch, useSelector } from 'react-redux';
 import { KeyboardSpacer } from '../controls/KeyboardSpacer';
 import { useOneAtATime } from '../controls/OneAtATime';
+import { PickPictureAddress } from '../controls/PickPicture';
 import { SText } from '../controls/SText';
 import { STextInput } from '../controls/STextInput';
-import { Media } from '../data/models/Media';
 import { Analytics } from '../data/services/Analytics';
 import { App } from '../data/services/App';
 import { Events } from '../data/services/Events';
 import type { Dispatcher } from '../data/state/GlobalHandles';
-import { Alert } from '../platform/Alert';
-import { ImagePicker } from '../platform/ImagePicker';
 import type { RootState } from '../shell/CombinedReducers';
 import { NavHelper } from '../shell/NavHelper';
 import type { ScreenProps } from '../shell/ScreenRegistration';
@@ -26,13 +24,8 @@ type Which = 'avatar' | 'header';
 
 /** Picks a picture for the avatar or the header; it is uploaded only when the profile is saved. */
 export async function PickProfilePicture(which: Which, dispatch: Dispatcher): Promise<void> {
-  const outcome = await ImagePicker.PickImage();
-  if ('error' in outcome) {
-    Alert.Show('Error', outcome.error);
-    return;
-  }
-  if ('cancelled' in outcome) return;
-  const uri = Media.FromImagePicker(outcome.picked, false).Image?.LocalUri ?? '';
+  const uri = await PickPictureAddress();
+  if (uri === null) return;
   dispatch(which === 'avatar' ? Do.ProfileImageSelected(null, uri) : Do.HeaderImageSelected(null, uri));
 }
 

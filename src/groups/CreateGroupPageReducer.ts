@@ -2,11 +2,12 @@ import { ResetAction } from '../data/state/ActionBase';
 import type { FormFieldAction } from '../data/state/FormFields';
 import { GroupForm, GroupFormFields } from './GroupFormSlice';
 
-// One form for the app, cleared only at sign-out: a later visit shows what was typed, and picture
-// ids uploaded by an earlier submit are sent again without a new upload.
+// One form for the app: a later visit shows what was typed, and picture ids uploaded by an earlier
+// submit are sent again without a new upload. It is cleared once a group is created, and at sign-out.
 export { GroupForm as State };
 
 export const Actions = {
+  Clear: 'CreateGroup-Clear',
   SetNameText: 'CreateGroup-SetNameText',
   SetDescriptionText: 'CreateGroup-SetDescriptionText',
   SetShortNameText: 'CreateGroup-SetShortNameText',
@@ -20,11 +21,15 @@ export type CreateGroupPageAction = FormFieldAction;
 
 const form = GroupFormFields(Actions);
 
-export const Do = form.Do;
+export const Do = {
+  ...form.Do,
+  Clear: (): CreateGroupPageAction => ({ type: Actions.Clear }),
+};
 
 export function CreateGroupPageReducer(
   state: GroupForm = new GroupForm(),
   action: CreateGroupPageAction,
 ): GroupForm {
-  return action.type === ResetAction ? new GroupForm() : form.reduce(state, action);
+  if (action.type === ResetAction || action.type === Actions.Clear) return new GroupForm();
+  return form.reduce(state, action);
 }

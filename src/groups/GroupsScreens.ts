@@ -1,6 +1,8 @@
 import type { Group } from '../data/models/Group';
 import { Do as InfinitePostListDo } from '../posts/InfinitePostListControlReducer';
+import type { ViewMore } from '../posts/ListRows';
 import type { Screens } from '../shell/ScreenRegistration';
+import { DiscoverPage } from './DiscoverPage';
 
 /** The routes of groups, discovery, search and regions, with their parameters. */
 export type GroupsRoutes = {
@@ -10,16 +12,34 @@ export type GroupsRoutes = {
   GeoRegionSelectionPage: { storeKey: string };
   /** Both absent when the region is set from the more-info menu. */
   GeoRegionSetPage: { storeKey?: string; previousKey?: string };
-  GroupListPage: { instanceKey: string; viewMore: unknown };
+  GroupListPage: { instanceKey: string; viewMore: ViewMore };
   GroupPage: { instanceKey: string; group: Group };
   HashtagPage: { hashtag: string; instanceKey: string };
   NearbyPage: undefined;
   SearchPage: { instanceKey: string };
-  SetFavoriteGroupPage: undefined;
+  SetFavoriteGroupPage: { instanceKey: string };
 };
 
 export const GroupsScreens: Screens<GroupsRoutes> = {
-  GroupPage: { Holds: ({ instanceKey }) => [InfinitePostListDo.Dispose(instanceKey)] },
+  // A home tab: in the navigation's chunk.
+  DiscoverPage: { Screen: DiscoverPage },
+  GroupPage: {
+    Load: async () => (await import('./GroupPage')).GroupPage,
+    Holds: ({ instanceKey }) => [InfinitePostListDo.Dispose(instanceKey)],
+  },
+  GroupListPage: { Load: async () => (await import('./GroupListPage')).GroupListPage },
+  CreateGroupPage: {
+    Load: async () => (await import('./GroupFormPages')).CreateGroupPage,
+    Options: { title: 'Create a Group' },
+  },
+  EditGroupPage: {
+    Load: async () => (await import('./GroupFormPages')).EditGroupPage,
+    Options: { title: 'Group Edit' },
+  },
+  SetFavoriteGroupPage: {
+    Load: async () => (await import('./SetFavoriteGroupPage')).SetFavoriteGroupPage,
+    Options: { title: 'Favorite Group' },
+  },
   HashtagPage: {
     Load: async () => (await import('./HashtagPage')).HashtagPage,
     Holds: ({ instanceKey }) => [InfinitePostListDo.Dispose(instanceKey)],

@@ -11,6 +11,7 @@ import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { SText } from '../controls/SText';
 import { AdLocation, AdType, TimelineSortLabel } from '../data/models/Enums';
 import { FavoriteGroup } from '../data/models/FavoriteGroup';
+import { Group } from '../data/models/Group';
 import { Post } from '../data/models/Post';
 import { User } from '../data/models/User';
 import { InBackground } from '../data/services/Background';
@@ -21,6 +22,7 @@ import type { Dispatcher } from '../data/state/GlobalHandles';
 import { useStoreState } from '../data/state/ObservableStore';
 import { EntryOf } from '../data/state/PerScreenSlice';
 import { GroupControl } from '../groups/GroupControl';
+import { GroupHeader } from '../groups/GroupHeader';
 import type { RootState } from '../shell/CombinedReducers';
 import type { NavigationHandle } from '../shell/NavHelper';
 import type { ScreenProps } from '../shell/ScreenRegistration';
@@ -179,6 +181,7 @@ export function InfinitePostListControl({
     ({ item }) => {
       if (item instanceof FavoriteGroup)
         return <GroupControl group={item.Group} showFollowerCount={false} onPress={doNothing} />;
+      if (item instanceof Group) return <GroupHeader group={item} />;
       if (item instanceof SortControlData)
         return (
           <Pressable

@@ -23,6 +23,7 @@ import { Do as CreateMucGroupDo } from '../messaging/CreateMucGroupPageReducer';
 import { Do as MucGroupChatPageDo } from '../messaging/MucGroupChatPageReducer';
 import { MucStore } from '../messaging/MucStore';
 import { Do as InfinitePostListDo } from '../posts/InfinitePostListControlReducer';
+import { ViewMore } from '../posts/ListRows';
 import { Do as PostDetailsDo } from '../posts/PostDetailsControlReducer';
 import { NavHelper, type NavigationHandle } from './NavHelper';
 
@@ -188,7 +189,7 @@ describe('pages opened without preparation', () => {
 
 describe('pages whose slice entry is prepared before they open', () => {
   const [u, invitation] = [user('bob'), Object.assign(new MucInvitation(), { Id: 'inv-1' })];
-  const viewMore = { Title: 'Trending' };
+  const viewMore = new ViewMore('Trending');
   const gifChosen = () => {};
   const conversation = new Conversation();
   it.each<[string, () => void, object[], string, object | undefined]>([
@@ -225,7 +226,7 @@ describe('pages whose slice entry is prepared before they open', () => {
       () => NavHelper.toSetFavoriteGroup(navigation, dispatch),
       [FavoriteGroupDo.Init()],
       'SetFavoriteGroupPage',
-      undefined,
+      { instanceKey: OpenerKey },
     ],
     [
       'toUser',

@@ -27,6 +27,7 @@ import { Do as CreateMucGroupDo } from '../messaging/CreateMucGroupPageReducer';
 import { Do as MucGroupChatPageDo } from '../messaging/MucGroupChatPageReducer';
 import { MucStore } from '../messaging/MucStore';
 import { Do as InfinitePostListDo } from '../posts/InfinitePostListControlReducer';
+import type { ViewMore } from '../posts/ListRows';
 import { PagerOwnListKey } from '../posts/PagedPosts';
 import { Do as PostDetailsDo } from '../posts/PostDetailsControlReducer';
 
@@ -224,7 +225,7 @@ export class NavHelper {
     navigation.navigate('GroupPage', { instanceKey: group.Guid, group });
   }
 
-  static toGroupList(navigation: NavigationHandle, dispatch: Dispatcher, viewMore: unknown): void {
+  static toGroupList(navigation: NavigationHandle, dispatch: Dispatcher, viewMore: ViewMore): void {
     dispatch(GroupListPageDo.SetItems([]));
     navigation.navigate('GroupListPage', { instanceKey: openerKey(navigation), viewMore });
   }
@@ -253,7 +254,7 @@ export class NavHelper {
 
   static toSetFavoriteGroup(navigation: NavigationHandle, dispatch: Dispatcher): void {
     dispatch(FavoriteGroupDo.Init());
-    navigation.navigate('SetFavoriteGroupPage');
+    navigation.navigate('SetFavoriteGroupPage', { instanceKey: openerKey(navigation) });
   }
 
   // People and accounts

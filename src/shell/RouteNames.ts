@@ -123,6 +123,8 @@ export const EveryRouteIsListed: [Unlisted] extends [never] ? true : Unlisted = 
 /** Routes whose page covers the tab bar when it is the top page of a tab. */
 export const TabBarHiddenRoutes: ReadonlySet<string> = new Set<RouteName>([
   'ConversationPage',
+  'CreateGroupPage',
+  'EditGroupPage',
   'EditProfilePage',
   'GeoRegionSetPage',
   'MucCreateGroupPage',
