@@ -1,7 +1,8 @@
 // The account pages that no screen of this build opens yet (the More Info menu, the post card and
 // the country check open them), each on a stack with its own header, for the end-to-end
 // screenshots; built only into dist-e2e. The address picks the page and the look:
-// accounts.html?page=EuPage&member=1&theme=6&darkness=1.
+// accounts.html?page=EuPage&member=1&theme=6&darkness=1. The favourite group picker, which nothing
+// opens either, is drawn the same way (firstRun=1 shows it as on the first run).
 import '@fontsource/lato/300.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
@@ -17,6 +18,8 @@ import { Do as OnboardDo } from '../../src/accounts/OnboardReducer';
 import { OnboardingLikeExplanation } from '../../src/accounts/OnboardingLikeExplanation';
 import { OnboardingSaltExplanation } from '../../src/accounts/OnboardingSaltExplanation';
 import { EuCheckResponse } from '../../src/data/models/EuCheckResponse';
+import { Do as AppDo } from '../../src/data/state/AppReducer';
+import { GroupsScreens } from '../../src/groups/GroupsScreens';
 import { User } from '../../src/data/models/User';
 import { LoggedInUserStore } from '../../src/data/state/LoggedInUserStore';
 import { CreateAppStore } from '../../src/shell/AppStateContainer';
@@ -36,6 +39,8 @@ LoggedInUserStore.SetEuCheck(Object.assign(new EuCheckResponse(), { Country: 'DE
 if (page === 'LikeExplanation') store.dispatch(OnboardDo.SetIsLikeExplanationVisible(true));
 if (page === 'SaltExplanation') store.dispatch(OnboardDo.SetIsSaltExplanationVisible(true));
 if (page === 'FallThemePopup') store.dispatch(FallThemeDo.SetIsVisible(true));
+if (query.get('firstRun') === '1') store.dispatch(AppDo.SetDidOnboard(false));
+const screens = { ...AccountsScreens, SetFavoriteGroupPage: GroupsScreens.SetFavoriteGroupPage };
 
 async function screenOf(name: string): Promise<ComponentType<ScreenProps>> {
   if (name === 'EuPage') return (await import('../../src/accounts/EuPage')).EuPage;
@@ -47,15 +52,13 @@ async function screenOf(name: string): Promise<ComponentType<ScreenProps>> {
       </View>
     );
   }
-  const entry = (AccountsScreens as Record<string, { Load?: () => Promise<ComponentType<ScreenProps>> }>)[
-    name
-  ];
+  const entry = (screens as Record<string, { Load?: () => Promise<ComponentType<ScreenProps>> }>)[name];
   if (entry?.Load) return entry.Load();
   return () => <View style={{ flex: 1, backgroundColor: Colors.PageBackground }} />;
 }
 
 const Screen = await screenOf(page);
-const options = (AccountsScreens as Record<string, { Options?: object }>)[page]?.Options ?? {};
+const options = (screens as Record<string, { Options?: object }>)[page]?.Options ?? {};
 
 function GalleryRoot() {
   return (

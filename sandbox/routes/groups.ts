@@ -1,6 +1,6 @@
 import { notFound, ok, refuse } from '../Envelope';
 import { feedPage, livePosts } from '../Paging';
-import { bodyOf, optionalText, reasonSegment, signedIn } from '../Requests';
+import { bodyOf, member, optionalText, reasonSegment, signedIn } from '../Requests';
 import type { RouteContext, Router } from '../Router';
 import type { StoredGroup } from '../store/Groups';
 import type { Member } from '../store/Members';
@@ -17,19 +17,21 @@ function findGroup(store: Store, guid: string): StoredGroup {
   return group;
 }
 
+// The abbreviation is optional: an empty one is no abbreviation.
 function groupFields(body: JsonObject, required: boolean) {
   const name = optionalText(body, 'Name')?.trim() ?? null;
   const shortName = optionalText(body, 'ShortName')?.trim() ?? null;
-  if (required && (!name || !shortName)) refuse('A group needs a name and a short name');
+  if (required && !name) refuse('A group needs a name');
   if (name !== null && (name === '' || name.length > 60)) refuse('A group name has 1 to 60 characters');
-  if (shortName !== null && (shortName === '' || shortName.length > 10))
-    refuse('A short name has 1 to 10 characters');
+  if (shortName !== null && shortName.length > 10) refuse('A short name has at most 10 characters');
+  const isSchool = member(body, 'IsSchool');
   return {
     name,
     shortName,
     description: optionalText(body, 'Description'),
     icon: optionalText(body, 'IconImageGuid'),
     header: optionalText(body, 'HeaderImageGuid'),
+    isSchool: typeof isSchool === 'boolean' ? isSchool : null,
   };
 }
 
@@ -58,12 +60,12 @@ export function groupRoutes(router: Router, store: Store): void {
     const group = store.addGroup({
       Guid: store.newId(),
       Name: fields.name!,
-      ShortName: fields.shortName!,
+      ShortName: fields.shortName ?? '',
       Description: fields.description ?? '',
       ImageGuid: fields.icon ?? '',
       HeaderImageGuid: fields.header ?? '',
-      IsCollege: false,
-      IsInterest: true,
+      IsCollege: fields.isSchool === true,
+      IsInterest: fields.isSchool !== true,
       CreatedBy: viewer.Key,
       CreatedAt: store.now(),
       Mods: new Set([viewer.Key]),
@@ -83,6 +85,10 @@ export function groupRoutes(router: Router, store: Store): void {
     if (fields.description !== null) group.Description = fields.description;
     if (fields.icon !== null) group.ImageGuid = fields.icon;
     if (fields.header !== null) group.HeaderImageGuid = fields.header;
+    if (fields.isSchool !== null) {
+      group.IsCollege = fields.isSchool;
+      group.IsInterest = !fields.isSchool;
+    }
     ok(context.response, groupView(store, group, viewer));
   });
 

@@ -10,6 +10,7 @@ import { Conversation } from '../models/Conversation';
 import { EuCheckResponse } from '../models/EuCheckResponse';
 import { GeoRegion } from '../models/GeoRegion';
 import { GifResponse } from '../models/GifResponse';
+import { Group } from '../models/Group';
 import { GroupDiscover } from '../models/GroupDiscover';
 import type { FieldDeclaration, RecordClass } from '../models/Json';
 import { MucGroup } from '../models/MucGroup';
@@ -32,6 +33,8 @@ import { FirebaseToken } from '../models/FirebaseToken';
 import { ImageUpload } from '../models/ImageUpload';
 import { AuthToken } from '../services/AuthToken';
 import { BuildSettings } from '../services/BuildSettings';
+import { GroupForm } from '../../groups/GroupFormSlice';
+import { GroupBody } from '../../groups/GroupFormSubmit';
 import { Client } from './Client';
 import { RequestBase } from './RequestBase';
 
@@ -231,6 +234,38 @@ describe('messaging', () => {
   });
 });
 
+describe('groups', () => {
+  it('keeps a school a school through an edit, and takes a new group without an abbreviation', async () => {
+    signInAs('token-dana');
+    const school = (await api.Group.Get('school-north')).Data!;
+    expect(school.IsCollege).toBe(true);
+    const form = Object.assign(new GroupForm(), {
+      NameText: 'North State U',
+      DescriptionText: school.Description,
+    });
+    const edited = await api.Group.Edit(
+      school,
+      GroupBody(form, { icon: null, header: null }, school.IsCollege),
+    );
+    expect(edited.Data).toMatchObject({
+      Name: 'North State U',
+      IsCollege: true,
+      ImageGuid: 'school-north-icon',
+    });
+
+    const created = await api.Group.Create(
+      GroupBody(
+        Object.assign(new GroupForm(), { NameText: 'Night Owls' }),
+        { icon: 'i', header: 'h' },
+        false,
+      ),
+    );
+    expect(created.Data).toMatchObject({ Name: 'Night Owls', ShortName: '', IsMod: true, IsCollege: false });
+    const mine = (await api.Group.Discover()).Data!.Mine.map((group) => group.Name);
+    expect(mine).toContain('Night Owls');
+  });
+});
+
 describe('server forms', () => {
   // Something in every list: a block, a mute, someone typing.
   beforeEach(async () => {
@@ -299,6 +334,9 @@ describe('server forms', () => {
     ['timeline/hot/-BEGIN-', Post],
     ['search?q=trail', SearchResponse],
     ['groups/discover', GroupDiscover],
+    ['group/group-hiking', Group],
+    ['grouplist/Recommended', Group],
+    ['group/group-hiking/timeline/new/-BEGIN-', Post],
     ['blockedusers', BlockedUser],
     ['mutedusers', MutedUser],
     ['chatsettings', ChatSettings],

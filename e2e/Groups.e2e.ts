@@ -1,0 +1,214 @@
+// Groups as a member and a visitor find them: the discover tab, a group's page with its follow,
+// a post into it and the favourite; a group created with its pictures and edited; the visitors'
+// discover and a list by name; the favourite picker of the first run.
+import { mkdirSync, readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { SeedPassword } from '../sandbox/SeededAccounts';
+import { launchBrowser } from './Browser';
+
+let browser: Browser;
+const sandboxUrl = inject('sandboxUrl');
+const shots = 'test-results';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Look {
+  name: string;
+  theme: number;
+  darkness: number;
+}
+const classicLight: Look = { name: 'classic-light', theme: 0, darkness: 0 };
+const classicDark: Look = { name: 'classic-dark', theme: 0, darkness: 1 };
+
+/** A fresh device in the given look; page errors are collected, so that a blank page fails the test. */
+async function device(look: Look, path = ''): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await context.addInitScript(
+    ([theme, darkness]) => {
+      if (localStorage.getItem('App') === null)
+        localStorage.setItem(
+          'App',
+          JSON.stringify({ Settings: { Theme: theme, ThemeDarkness: darkness }, AgreedToRules: true }),
+        );
+    },
+    [look.theme, look.darkness],
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${sandboxUrl}${path}`);
+  return { page, errors };
+}
+
+async function shoot(page: Page, look: Look, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => page.$$eval('img', (images) => images.every((image) => image.complete))).toBe(true);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/groups-${look.name}-${name}.png` });
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await button(page, 'Login').click();
+  const form = page.getByTestId('FbLoginPage');
+  await form.getByLabel('Email', { exact: true }).fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(SeedPassword);
+  await form.getByRole('checkbox').click();
+  await button(page, 'Login').click();
+  await expect.poll(() => page.getByTestId('tab-DiscoverStack').count()).toBe(1);
+}
+
+/** Waits for the answer to a request the app sends, by method and API path. */
+function answerTo(page: Page, method: string, path: string) {
+  return page.waitForResponse(
+    (response) =>
+      response.request().method() === method && new URL(response.url()).pathname === `/api/${path}`,
+  );
+}
+
+/** Picks a picture in the file chooser that the tapped control opens. */
+async function pickPicture(page: Page, label: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel(label, { exact: true }).click();
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: readFileSync(file) });
+}
+
+/** The simple sheet hands on its choice a second after the tap, once it has faded out. */
+async function chooseInSheet(page: Page, row: string): Promise<void> {
+  await page.getByText(row, { exact: true }).waitFor();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.getByText(row, { exact: true }).click();
+}
+
+describe('a member', () => {
+  it('discovers a group, follows it, posts into it and makes it the favourite; creates a group and edits it', async () => {
+    const look = classicLight;
+    const { page, errors } = await device(look);
+    await signIn(page, 'ines@example.test');
+
+    await page.getByTestId('tab-DiscoverStack').click();
+    const discover = visible(page, 'DiscoverPage');
+    await discover.getByText('RECOMMENDED', { exact: true }).waitFor();
+    expect(await page.getByRole('tab', { name: 'DISCOVER' }).getAttribute('aria-selected')).toBe('true');
+    // The first four of six recommended groups.
+    await discover.getByText('Gardening', { exact: true }).waitFor();
+    expect(await discover.getByText('Pets', { exact: true }).count()).toBe(0);
+    await shoot(page, look, 'discover');
+
+    await discover.getByText('Gardening', { exact: true }).click();
+    const group = visible(page, 'GroupPage');
+    await group.getByTestId('group-header').getByText('Seeds, soil and slugs.', { exact: true }).waitFor();
+    const followed = answerTo(page, 'POST', 'collection/default/group/group-garden');
+    await group.getByRole('button', { name: 'Follow', exact: true }).click();
+    expect((await followed).status()).toBe(200);
+    await group.getByRole('button', { name: 'Following', exact: true }).waitFor();
+    await shoot(page, look, 'group-page');
+
+    // A new post into the group goes through the composer, with the group chosen.
+    await group.getByRole('button', { name: 'Create post', exact: true }).click();
+    await page.getByTestId('CreateContentPage').waitFor();
+    await page.goBack();
+    await group.waitFor();
+
+    const favorite = answerTo(page, 'POST', 'favoritegroup/group-garden');
+    await page.getByRole('button', { name: 'Group options', exact: true }).click();
+    await chooseInSheet(page, '★ Set as favorite group');
+    expect((await favorite).status()).toBe(200);
+    await page.getByText('Favorite set', { exact: true }).waitFor();
+
+    await page.getByTestId('tab-FeedStack').click();
+    await page.getByTestId('feed-tabs').getByRole('button', { name: 'Favorite' }).click();
+    await page.getByTestId('group-banner-group-garden').waitFor();
+    await shoot(page, look, 'favorite-feed');
+
+    // A group of one's own, with both pictures, then edited by its moderator.
+    await page.getByTestId('tab-DiscoverStack').click();
+    await page.getByRole('tab', { name: 'MINE' }).click();
+    await visible(page, 'DiscoverPage').getByText('Create a group', { exact: true }).click();
+    const form = visible(page, 'CreateGroupPage');
+    await form.waitFor();
+    await pickPicture(page, 'Header picture', 'build/images/snailBackground@2x.png');
+    await pickPicture(page, 'Group picture', 'build/images/bigLogo@3x.png');
+    await form.getByLabel('Name', { exact: true }).fill('Night Owls');
+    await form.getByLabel('Description', { exact: true }).fill('For those awake at 3 am.');
+    await expect.poll(() => form.locator('img[src^="blob:"]').count()).toBe(2);
+    await shoot(page, look, 'create-group');
+    const createdAnswer = answerTo(page, 'POST', 'group');
+    await button(page, 'Submit').click();
+    const created = (await (await createdAnswer).json()) as { Response: { Guid: string } };
+    const ownPage = visible(page, 'GroupPage');
+    await ownPage.getByText('For those awake at 3 am.', { exact: true }).waitFor();
+    await shoot(page, look, 'created-group');
+
+    await page.getByRole('button', { name: 'Group options', exact: true }).filter({ visible: true }).click();
+    await chooseInSheet(page, 'Edit');
+    const edit = visible(page, 'EditGroupPage');
+    await edit.getByLabel('Description', { exact: true }).fill('Owls only.');
+    await shoot(page, look, 'edit-group');
+    const saved = answerTo(page, 'PUT', `group/${created.Response.Guid}`);
+    await button(page, 'Save').filter({ visible: true }).click();
+    expect((await saved).status()).toBe(200);
+    await visible(page, 'GroupPage').getByText('Owls only.', { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a visitor', () => {
+  it('sees the featured, recommended and school groups, and a list in full', async () => {
+    const look = classicDark;
+    const { page, errors } = await device(look);
+    await page.getByText('Continue without an account', { exact: true }).click();
+    await page.getByTestId('tab-DiscoverStack').click();
+    const list = visible(page, 'logged-out-discover');
+    await list.getByText('SCHOOLS', { exact: true }).waitFor();
+    expect(await list.getByText('TRENDING', { exact: true }).count()).toBe(0);
+    expect(await list.getByText(/ followers$/).count()).toBe(0);
+    await shoot(page, look, 'visitor-discover');
+
+    await list.getByRole('button', { name: 'View more Schools' }).click();
+    const schools = visible(page, 'GroupListPage');
+    await schools.getByText('Riverside Academy', { exact: true }).waitFor();
+    await shoot(page, look, 'visitor-schools');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the favourite picker on the first run', () => {
+  it('finds a group, sets it and ends the introduction', async () => {
+    const look = classicLight;
+    const { page, errors } = await device(
+      look,
+      'accounts.html?page=SetFavoriteGroupPage&member=1&firstRun=1',
+    );
+    // The page stands alone here, without a signed-in account: the two writes are answered for it.
+    const asked: string[] = [];
+    await page.route(/\/api\/(collection\/default\/group|favoritegroup)\//, async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      await route.fulfill({ json: { Status: 'OK', Response: true } });
+    });
+    const picker = page.getByTestId('SetFavoriteGroupPage');
+    await picker.getByText("I can't find my group", { exact: true }).waitFor();
+    await picker.getByLabel('Search', { exact: true }).fill('Book');
+    await picker.getByText('Book Club', { exact: true }).click();
+    await picker.getByText('Set as Favorite', { exact: true }).waitFor();
+    await shoot(page, look, 'favorite-picker');
+    await picker.getByText('Set as Favorite', { exact: true }).click();
+    await expect.poll(() => picker.getByText("I can't find my group", { exact: true }).count()).toBe(0);
+    expect(asked).toEqual(['/api/collection/default/group/group-books', '/api/favoritegroup/group-books']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
