@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { SeedPassword } from '../sandbox/SeededAccounts';
 import { launchBrowser } from './Browser';
+import { pngOf } from './Pictures';
 
 let browser: Browser;
 const sandboxUrl = inject('sandboxUrl');
@@ -55,6 +56,8 @@ async function shoot(page: Page, look: Look, name: string): Promise<void> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// The stack's own back button, named after the page below it.
+const backButton = (page: Page) => page.getByLabel(/, back$|^Go back$/).filter({ visible: true });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function signIn(page: Page, email: string): Promise<void> {
@@ -76,10 +79,10 @@ function answerTo(page: Page, method: string, path: string) {
 }
 
 /** Picks a picture in the file chooser that the tapped control opens. */
-async function pickPicture(page: Page, label: string, file: string): Promise<void> {
+async function pickPicture(page: Page, label: string, picture: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel(label, { exact: true }).click();
-  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: readFileSync(file) });
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: picture });
 }
 
 /** The simple sheet hands on its choice a second after the tap, once it has faded out. */
@@ -100,13 +103,16 @@ describe('a member', () => {
     await page.getByTestId('tab-DiscoverStack').click();
     const discover = visible(page, 'DiscoverPage');
     await discover.getByText('RECOMMENDED', { exact: true }).waitFor();
-    expect(await page.getByRole('tab', { name: 'DISCOVER' }).getAttribute('aria-selected')).toBe('true');
-    // The first four of six recommended groups.
-    await discover.getByText('Gardening', { exact: true }).waitFor();
-    expect(await discover.getByText('Pets', { exact: true }).count()).toBe(0);
+    expect(await page.getByRole('tab', { name: 'DISCOVER', exact: true }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    // The first four of seven trending groups; the list in full has the others.
+    await discover.getByText('Book Club', { exact: true }).waitFor();
+    expect(await discover.getByText('Gardening', { exact: true }).count()).toBe(0);
     await shoot(page, look, 'discover');
-
-    await discover.getByText('Gardening', { exact: true }).click();
+    await discover.getByRole('button', { name: 'View more Trending' }).click();
+    const trending = visible(page, 'GroupListPage');
+    await trending.getByText('Gardening', { exact: true }).click();
     const group = visible(page, 'GroupPage');
     await group.getByTestId('group-header').getByText('Seeds, soil and slugs.', { exact: true }).waitFor();
     const followed = answerTo(page, 'POST', 'collection/default/group/group-garden');
@@ -118,7 +124,7 @@ describe('a member', () => {
     // A new post into the group goes through the composer, with the group chosen.
     await group.getByRole('button', { name: 'Create post', exact: true }).click();
     await page.getByTestId('CreateContentPage').waitFor();
-    await page.goBack();
+    await backButton(page).click();
     await group.waitFor();
 
     const favorite = answerTo(page, 'POST', 'favoritegroup/group-garden');
@@ -133,13 +139,16 @@ describe('a member', () => {
     await shoot(page, look, 'favorite-feed');
 
     // A group of one's own, with both pictures, then edited by its moderator.
+    // The tab shows its stack as it was left; a second tap goes back to its first page.
     await page.getByTestId('tab-DiscoverStack').click();
-    await page.getByRole('tab', { name: 'MINE' }).click();
+    await visible(page, 'GroupPage').waitFor();
+    await page.getByTestId('tab-DiscoverStack').click();
+    await page.getByRole('tab', { name: 'MINE', exact: true }).click();
     await visible(page, 'DiscoverPage').getByText('Create a group', { exact: true }).click();
     const form = visible(page, 'CreateGroupPage');
     await form.waitFor();
-    await pickPicture(page, 'Header picture', 'build/images/snailBackground@2x.png');
-    await pickPicture(page, 'Group picture', 'build/images/bigLogo@3x.png');
+    await pickPicture(page, 'Header picture', pngOf(120, [46, 64, 110]));
+    await pickPicture(page, 'Group picture', readFileSync('build/images/bigLogo@3x.png'));
     await form.getByLabel('Name', { exact: true }).fill('Night Owls');
     await form.getByLabel('Description', { exact: true }).fill('For those awake at 3 am.');
     await expect.poll(() => form.locator('img[src^="blob:"]').count()).toBe(2);
@@ -166,7 +175,7 @@ describe('a member', () => {
 });
 
 describe('a visitor', () => {
-  it('sees the featured, recommended and school groups, and a list in full', async () => {
+  it('sees the featured, recommended and school groups, is asked to sign up to follow one, and sees a list in full', async () => {
     const look = classicDark;
     const { page, errors } = await device(look);
     await page.getByText('Continue without an account', { exact: true }).click();
@@ -176,6 +185,17 @@ describe('a visitor', () => {
     expect(await list.getByText('TRENDING', { exact: true }).count()).toBe(0);
     expect(await list.getByText(/ followers$/).count()).toBe(0);
     await shoot(page, look, 'visitor-discover');
+
+    // A group's page opens for a visitor too; following it asks for an account first.
+    await list.getByText('Hiking', { exact: true }).click();
+    const group = visible(page, 'GroupPage');
+    await group.getByText('Trails, peaks and muddy boots.', { exact: true }).waitFor();
+    await group.getByRole('button', { name: 'Follow', exact: true }).click();
+    await page.getByText('Sign up to follow this group and customize your feed').waitFor();
+    await shoot(page, look, 'visitor-follow-prompt');
+    await page.getByTestId('logged-out-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('tab-DiscoverStack').click();
+    await list.waitFor();
 
     await list.getByRole('button', { name: 'View more Schools' }).click();
     const schools = visible(page, 'GroupListPage');
@@ -191,7 +211,7 @@ describe('the favourite picker on the first run', () => {
     const look = classicLight;
     const { page, errors } = await device(
       look,
-      'accounts.html?page=SetFavoriteGroupPage&member=1&firstRun=1',
+      'e2e/gallery/accounts.html?page=SetFavoriteGroupPage&member=1&firstRun=1',
     );
     // The page stands alone here, without a signed-in account: the two writes are answered for it.
     const asked: string[] = [];

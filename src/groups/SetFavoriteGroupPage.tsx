@@ -118,20 +118,22 @@ export function SetFavoriteGroupPage({ navigation }: ScreenProps<'SetFavoriteGro
             </TouchableOpacity>
           </View>
         ) : null}
-        <View style={[Style.SearchBarContainer, styles.searchBar]}>
-          <STextInput
-            accessibilityLabel="Search"
-            placeholder="Search"
-            placeholderTextColor={Colors.Subtle}
-            value={text}
-            onChangeText={search}
-            onSubmitEditing={() => Keyboard.Dismiss()}
-            autoCorrect={false}
-            autoCapitalize="none"
-            keyboardAppearance={Colors.KeyboardAppearance}
-            returnKeyType="search"
-            style={[styles.searchInput, { backgroundColor: Colors.Background, color: Colors.Text }]}
-          />
+        <View style={Style.SearchBarContainer}>
+          <View style={styles.searchBar}>
+            <STextInput
+              accessibilityLabel="Search"
+              placeholder="Search"
+              placeholderTextColor={Colors.Subtle}
+              value={text}
+              onChangeText={search}
+              onSubmitEditing={() => Keyboard.Dismiss()}
+              autoCorrect={false}
+              autoCapitalize="none"
+              keyboardAppearance={Colors.KeyboardAppearance}
+              returnKeyType="search"
+              style={[styles.searchInput, { backgroundColor: Colors.Background, color: Colors.Text }]}
+            />
+          </View>
         </View>
         {options.map((group) => (
           <SimpleGroupControl
