@@ -107,7 +107,7 @@ describe('a member', () => {
       'true',
     );
     // The first four of seven trending groups; the list in full has the others.
-    await discover.getByText('Book Club', { exact: true }).waitFor();
+    await discover.getByText('Cycling', { exact: true }).waitFor();
     expect(await discover.getByText('Gardening', { exact: true }).count()).toBe(0);
     await shoot(page, look, 'discover');
     await discover.getByRole('button', { name: 'View more Trending' }).click();

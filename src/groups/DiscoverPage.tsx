@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { createRef, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -13,8 +13,7 @@ import { SimpleItemControl } from '../controls/SimpleItemControl';
 import { STextInput } from '../controls/STextInput';
 import { Group } from '../data/models/Group';
 import { InBackground } from '../data/services/Background';
-import type { Dispatcher } from '../data/state/GlobalHandles';
-import { GlobalHandles } from '../data/state/GlobalHandles';
+import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { useStoreState } from '../data/state/ObservableStore';
 import { RefreshControl } from '../platform/RefreshControl';
@@ -134,7 +133,7 @@ export function DiscoverPage({ navigation }: ScreenProps<'DiscoverPage'>) {
   const mine = useSelector((state: RootState) => state.DiscoverPage.GroupDiscover.Mine);
   const [index, setIndex] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const lists = [useRef<FlatList<Row>>(null), useRef<FlatList<Row>>(null), useRef<FlatList<Row>>(null)];
+  const lists = useRef(tabs.map(() => createRef<FlatList<Row>>())).current;
   const current = useRef(0);
   current.current = index;
 
@@ -145,15 +144,14 @@ export function DiscoverPage({ navigation }: ScreenProps<'DiscoverPage'>) {
     });
   }, [navigation]);
 
-  const listsRef = useRef(lists);
   useEffect(() => {
     InBackground('discover', LoadDiscover(dispatch));
   }, [dispatch]);
   useEffect(() => {
     if (!member) return;
     GlobalHandles.ScrollToTop[1] = () =>
-      listsRef.current[current.current].current?.scrollToOffset({ offset: 0, animated: true });
-  }, [member]);
+      lists[current.current].current?.scrollToOffset({ offset: 0, animated: true });
+  }, [member, lists]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
