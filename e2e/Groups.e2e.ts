@@ -110,6 +110,10 @@ describe('a member', () => {
     await discover.getByText('Cycling', { exact: true }).waitFor();
     expect(await discover.getByText('Gardening', { exact: true }).count()).toBe(0);
     await shoot(page, look, 'discover');
+    // The field in the header only looks like one: a tap opens the search page.
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await visible(page, 'SearchPage').waitFor();
+    await backButton(page).click();
     await discover.getByRole('button', { name: 'View more Trending' }).click();
     const trending = visible(page, 'GroupListPage');
     await trending.getByText('Gardening', { exact: true }).click();
@@ -137,6 +141,7 @@ describe('a member', () => {
     await page.getByTestId('feed-tabs').getByRole('button', { name: 'Favorite' }).click();
     await page.getByTestId('group-banner-group-garden').waitFor();
     await shoot(page, look, 'favorite-feed');
+    await page.getByText('Favorite set', { exact: true }).waitFor({ state: 'hidden' });
 
     // A group of one's own, with both pictures, then edited by its moderator.
     // The tab shows its stack as it was left; a second tap goes back to its first page.

@@ -99,7 +99,9 @@ export function SearchPage({ navigation }: ScreenProps<'SearchPage'>) {
   useLayoutEffect(
     () =>
       navigation.setOptions({
-        headerTitle: SearchHeaderField,
+        // An element, not the component itself: the header calls a function given here, so its hooks
+        // would count as the header's own.
+        headerTitle: () => <SearchHeaderField />,
         headerTitleAlign: 'left',
         headerTitleContainerStyle: { flex: 1, marginHorizontal: 0, maxWidth: '100%' },
         headerRightContainerStyle: { flexGrow: 0, flexBasis: 0 },
