@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answered } from '../accounts/Accounts.fixtures';
+import { ToggleUserFollow } from '../accounts/UserActions';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { Client } from '../data/api/Client';
 import { Group } from '../data/models/Group';
 import { SearchResponse } from '../data/models/SearchResponse';
 import { DataStore } from '../data/state/DataStore';
+import { StoreEntity } from '../data/state/EntityUpdate';
+import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { answer, heldAnswers, makeAppStore, renderInApp, type AppStore } from '../posts/PostDetails.fixtures';
 import { aPost, author, SetWindowSize } from '../posts/Posts.fixtures';
 import type { ScreenProps } from '../shell/ScreenRegistration';
@@ -51,6 +55,10 @@ beforeEach(() => {
   held = heldAnswers<SearchResponse>();
   query = vi.fn(held.request);
   vi.spyOn(Client.instance.Search, 'Query').mockImplementation(query);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  LoggedInUserStore.SetUser(null);
 });
 
 describe('the search page', () => {
@@ -107,6 +115,20 @@ describe('the search page', () => {
     expect(query).toHaveBeenLastCalledWith('trail');
     await held.release(1, answer(found('trail')));
     expect(shownRows()).toEqual(['post-post-trail']);
+  });
+
+  it('keeps a follow tapped while the search ran: the answer was made before it', async () => {
+    LoggedInUserStore.SetUser(author('me'));
+    vi.spyOn(Client.instance.User, 'Follow').mockResolvedValue(answered(null));
+    const store = makeAppStore();
+    const fan = author('lakefan');
+    StoreEntity(fan, store.dispatch);
+    openSearch(store);
+    type('lake');
+    pressSearchKey();
+    ToggleUserFollow(fan, store.dispatch);
+    await held.release(0, answer(found('lake')));
+    expect(store.getState().Data.Users.Get('lakefan')?.IsFollowedByMe).toBe(true);
   });
 
   it('shows on a later visit the text its search key will search, with the last results and tab', async () => {
