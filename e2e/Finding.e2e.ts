@@ -65,8 +65,11 @@ async function signUp(page: Page): Promise<void> {
 }
 
 describe('a hashtag', () => {
-  it('tapped in a card opens the timeline of its tag', async () => {
-    const { page, asked, errors } = await openApp(0);
+  it.each([
+    ['classic-light', 0],
+    ['classic-dark', 1],
+  ])('tapped in a card opens the timeline of its tag (%s)', async (look, darkness) => {
+    const { page, asked, errors } = await openApp(darkness);
     await page.goto(sandboxUrl);
     await page.getByText('Continue without an account', { exact: true }).click();
     await cards(page).first().waitFor();
@@ -86,7 +89,63 @@ describe('a hashtag', () => {
     await hashtag.locator('[data-testid^="post-"]:not([data-testid="post-list"])').first().waitFor();
     await page.getByRole('heading', { name: `#${tag}` }).waitFor();
     expect(asked).toContain(`tag/${tag}/timeline/hot/-BEGIN-`);
-    await shoot(page, 'classic-light-hashtag');
+    await shoot(page, `${look}-hashtag`);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the search', () => {
+  it.each([
+    ['classic-light', 0],
+    ['classic-dark', 1],
+  ])('in %s finds a member, a group and a post, each opening its page', async (look, darkness) => {
+    const { page, asked, errors } = await openApp(darkness);
+    await page.goto(sandboxUrl);
+    await page.getByText('Continue without an account', { exact: true }).click();
+    await page.getByTestId('tab-DiscoverStack').click();
+    await top(page, 'DiscoverPage').waitFor();
+    await button(page, 'Search').last().click();
+    const search = top(page, 'SearchPage');
+    await search.waitFor();
+    const field = page.locator('input[aria-label="Search"]').last();
+    const searched = () => asked.filter((path) => path.startsWith('search?'));
+    const find = async (text: string, tab: string) => {
+      await field.fill(text);
+      expect(searched()).not.toContain(`search?q=${text}`);
+      await field.press('Enter');
+      await expect.poll(searched).toContain(`search?q=${text}`);
+      await search.getByRole('tab', { name: tab, exact: true }).click();
+    };
+    const back = async () => {
+      await page
+        .getByLabel(/, back$|^Go back$/)
+        .last()
+        .click();
+      await search.waitFor();
+    };
+
+    await find('emeka', 'USERS');
+    await search.getByTestId('user-row-emeka').waitFor();
+    await shoot(page, `${look}-search-users`);
+    await search.getByTestId('user-row-emeka').click();
+    await top(page, 'user-page').getByText('Home cook, bad puns.').waitFor();
+    await back();
+
+    await find('hiking', 'GROUPS');
+    await search.getByTestId('group-row-group-hiking').waitFor();
+    await shoot(page, `${look}-search-groups`);
+    await search.getByTestId('group-row-group-hiking').click();
+    await top(page, 'GroupPage').waitFor();
+    await back();
+
+    await find('choir', 'POSTS');
+    const post = search.locator('[data-testid^="post-"]').first();
+    await post.getByText(/Our choir needs two more tenors/).waitFor();
+    await shoot(page, `${look}-search-posts`);
+    await post.getByText(/Our choir needs two more tenors/).click();
+    await top(page, 'PostDetailsControl').waitFor();
+    expect(searched()).toEqual(['search?q=emeka', 'search?q=hiking', 'search?q=choir']);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -53,7 +53,8 @@ export function SearchBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 8, paddingVertical: 8 },
+  // One padding, so the container's own zero cannot win over it.
+  bar: { padding: 8 },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 8 },
   icon: { width: 18, height: 18 },
   input: { flex: 1, fontSize: 16, paddingVertical: 8, marginHorizontal: 6 },

@@ -125,7 +125,7 @@ export function SearchPage({ navigation }: ScreenProps<'SearchPage'>) {
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1 },
+  field: { flex: 1, justifyContent: 'center' },
   tabs: { flexDirection: 'row', marginBottom: 1 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabLabel: { fontSize: 13, fontWeight: FontWeight.SemiBold, textAlign: 'center', marginBottom: 10 },
