@@ -45,7 +45,8 @@ export function canSee(store: Store, post: StoredPost, viewer: Member | null): b
   if (viewer?.Key === author.Key) return true;
   if (author.Deactivated || author.ShadowBanned) return false;
   if (!viewer) return true;
-  if (store.blocked(viewer.Key, author.Key) || store.muted(viewer.Key, author.Key)) return false;
+  if (store.blockHides(viewer.Key, author.Key, post.IsAnonymous) || store.muted(viewer.Key, author.Key))
+    return false;
   return !post.Groups.some((guid) => viewer.BlockedGroups.has(guid));
 }
 

@@ -1,7 +1,7 @@
 import { ok, refuse } from './Envelope';
-import { flagSegment, reasonSegment, signedIn } from './Requests';
-import type { Router } from './Router';
-import type { Member } from './store/Members';
+import { bodyOf, flagSegment, optionalText, reasonSegment, signedIn, textField } from './Requests';
+import type { RouteContext, Router } from './Router';
+import type { Member, Report } from './store/Members';
 import type { Store } from './Store';
 
 // Blocks and mutes. One made from anonymous content is listed without naming whom it hides.
@@ -40,11 +40,41 @@ export function mute(store: Store, by: Member, target: string, hidden: boolean):
   });
 }
 
+/** A report as a route takes it: the reason from the path, the explanation from the body. */
+export function takeReport(
+  store: Store,
+  context: RouteContext,
+  report: Pick<Report, 'Kind' | 'Target' | 'By'>,
+): void {
+  const body = context.body === undefined ? {} : bodyOf(context);
+  store.reports.push({
+    ...report,
+    Reason: reasonSegment(context.params.reason),
+    Explanation: textField(body, 'Explanation'),
+    GroupGuid: optionalText(body, 'GroupGuid'),
+    Duration: null,
+    CreationTime: store.now(),
+  });
+}
+
 /** What the block, mute and report routes need of a post or a comment. */
 interface AuthoredContent {
   Id: string;
   Author: string;
   IsAnonymous: boolean;
+  /** A comment's post. */
+  Post?: string;
+}
+
+/** The author of a post blocks a commenter: the commenter's comments on that post go too. */
+function removeCommentsOnOwnPost(store: Store, viewer: Member, comment: AuthoredContent): void {
+  const post = comment.Post === undefined ? undefined : store.posts.get(comment.Post);
+  if (post?.Author !== viewer.Key) return;
+  for (const each of store.commentsOf(post.Id))
+    if (each.Author === comment.Author) {
+      each.WasRemoved = true;
+      each.CommentText = '';
+    }
 }
 
 /**
@@ -61,6 +91,7 @@ export function authorSafetyRoutes(
     const viewer = signedIn(context);
     const content = find(store, context.params.id, viewer);
     block(store, viewer, content.Author, flagSegment(context.params.asAnonymous), content.IsAnonymous);
+    if (kind === 'comment') removeCommentsOnOwnPost(store, viewer, content);
     ok(context.response, true);
   });
 
@@ -74,14 +105,7 @@ export function authorSafetyRoutes(
   router.post(`${kind}/:id/report2/:reason`, (context) => {
     const viewer = signedIn(context);
     const content = find(store, context.params.id, viewer);
-    const reason = reasonSegment(context.params.reason);
-    store.reports.push({
-      Kind: kind,
-      Target: content.Id,
-      By: viewer.Key,
-      Reason: reason,
-      Body: context.body,
-    });
+    takeReport(store, context, { Kind: kind, Target: content.Id, By: viewer.Key });
     ok(context.response, true);
   });
 }

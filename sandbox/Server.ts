@@ -21,6 +21,7 @@ import { searchRoutes } from './routes/search';
 import { timelineRoutes } from './routes/timelines';
 import { userRoutes } from './routes/users';
 import type { Member } from './store/Members';
+import { serveSitePage } from './SitePages';
 import { serveWebFile } from './WebFiles';
 import { Store } from './Store';
 
@@ -245,6 +246,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     if (url.pathname.startsWith(MediaPrefix)) return serveMedia(request, response, store, url.pathname);
     if (url.pathname === RequestLogPath) return sendJson(response, 200, seen);
+    if (serveSitePage(response, store, url.pathname)) return;
     if (options.webRoot) return serveWebFile(request, response, options.webRoot, url.pathname);
     response.writeHead(404).end();
   }

@@ -124,6 +124,19 @@ export class Store {
     );
   }
 
+  /**
+   * Whether a block keeps the viewer from content of the author's: every block the viewer made of
+   * the author does, while one the author made covers only what the author makes as the identity
+   * the block was made with (the handle, or anonymous).
+   */
+  blockHides(viewer: string, author: string, madeAnonymously: boolean): boolean {
+    return this.blocks.some(
+      (block) =>
+        (block.By === viewer && block.Target === author) ||
+        (block.By === author && block.Target === viewer && block.AmIAnonymous === madeAnonymously),
+    );
+  }
+
   muted(by: string, target: string): boolean {
     return this.mutes.some((mute) => mute.By === by && mute.Target === target);
   }

@@ -1,6 +1,7 @@
 import { notFound, ok, refuse } from '../Envelope';
 import { feedPage, livePosts } from '../Paging';
-import { bodyOf, member, optionalText, reasonSegment, signedIn } from '../Requests';
+import { bodyOf, member, optionalText, signedIn } from '../Requests';
+import { takeReport } from '../Restrictions';
 import type { RouteContext, Router } from '../Router';
 import type { StoredGroup } from '../store/Groups';
 import type { Member } from '../store/Members';
@@ -152,14 +153,7 @@ export function groupRoutes(router: Router, store: Store): void {
   router.post('group/:guid/report/:reason', (context) => {
     const viewer = signedIn(context);
     const group = findGroup(store, context.params.guid);
-    const reason = reasonSegment(context.params.reason);
-    store.reports.push({
-      Kind: 'group',
-      Target: group.Guid,
-      By: viewer.Key,
-      Reason: reason,
-      Body: context.body,
-    });
+    takeReport(store, context, { Kind: 'group', Target: group.Guid, By: viewer.Key });
     ok(context.response, true);
   });
 }

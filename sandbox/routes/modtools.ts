@@ -1,5 +1,5 @@
 import { notFound, ok, refuse } from '../Envelope';
-import { bodyOf, member, signedIn, textField } from '../Requests';
+import { bodyOf, member, numberField, signedIn, textField } from '../Requests';
 import type { Router } from '../Router';
 import { Notice } from '../store/Records';
 import type { Store } from '../Store';
@@ -17,12 +17,16 @@ export function modToolRoutes(router: Router, store: Store): void {
     if (!post || post.Removed) notFound('This content could not be found');
     if (!viewer.IsMod && !post.Groups.some((guid) => store.isGroupMod(viewer, guid)))
       refuse('Only moderators can do that');
+    const duration = member(body, 'Duration');
     store.reports.push({
       Kind: 'mod',
       Target: commentId || postId,
       By: viewer.Key,
-      Reason: Number(member(body, 'Reason')) || 0,
-      Body: body,
+      Reason: numberField(body, 'Reason'),
+      Explanation: textField(body, 'ReasonExplanation'),
+      GroupGuid: null,
+      Duration: typeof duration === 'number' && Number.isSafeInteger(duration) ? duration : null,
+      CreationTime: store.now(),
     });
     const comment = commentId === '' ? undefined : store.comments.get(commentId);
     if (comment) {
@@ -33,6 +37,25 @@ export function modToolRoutes(router: Router, store: Store): void {
       store.notify(post.Author, Notice.PostRemoved, { Post: post.Id });
     }
     ok(context.response, true);
+  });
+
+  // Not a route of the service's server: the sandbox shows its moderators what was reported.
+  router.get('sandbox/reports', (context) => {
+    const viewer = signedIn(context);
+    if (!viewer.IsMod) refuse('Only moderators can do that');
+    ok(
+      context.response,
+      store.reports.map((report) => ({
+        Kind: report.Kind,
+        Target: report.Target,
+        By: store.member(report.By)?.Username ?? '',
+        Reason: report.Reason,
+        Explanation: report.Explanation,
+        GroupGuid: report.GroupGuid,
+        Duration: report.Duration,
+        CreationTime: new Date(report.CreationTime).toISOString(),
+      })),
+    );
   });
 
   router.post('mod/removegroup', (context) => {

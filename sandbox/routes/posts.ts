@@ -48,7 +48,10 @@ export function postResponseView(store: Store, post: StoredPost, viewer: Member 
     .commentsOf(post.Id)
     .filter((comment) => {
       if (!viewer || comment.Author === viewer.Key) return true;
-      return !store.blocked(viewer.Key, comment.Author) && !store.muted(viewer.Key, comment.Author);
+      return (
+        !store.blockHides(viewer.Key, comment.Author, comment.IsAnonymous) &&
+        !store.muted(viewer.Key, comment.Author)
+      );
     })
     .map((comment) => commentView(store, comment, viewer));
   return { ...postView(store, post, viewer), Comments: comments };

@@ -1,7 +1,7 @@
 import { notFound, ok, refuse } from '../Envelope';
 import { canSee, page } from '../Paging';
-import { bodyOf, flagSegment, member, optionalText, reasonSegment, signedIn, textField } from '../Requests';
-import { block, mute } from '../Restrictions';
+import { bodyOf, flagSegment, member, optionalText, signedIn, textField } from '../Requests';
+import { block, mute, takeReport } from '../Restrictions';
 import type { RouteContext, Router } from '../Router';
 import { DefaultNotificationSettings, type Member } from '../store/Members';
 import type { StoredPost } from '../store/Posts';
@@ -241,14 +241,7 @@ export function userRoutes(router: Router, store: Store): void {
 
   router.post('user/:username/report/:reason', (context) => {
     const { viewer, member } = otherMember(store, context);
-    const reason = reasonSegment(context.params.reason);
-    store.reports.push({
-      Kind: 'user',
-      Target: member.Key,
-      By: viewer.Key,
-      Reason: reason,
-      Body: context.body,
-    });
+    takeReport(store, context, { Kind: 'user', Target: member.Key, By: viewer.Key });
     ok(context.response, true);
   });
 

@@ -107,5 +107,10 @@ export interface Report {
   Target: string;
   By: string;
   Reason: number;
-  Body: unknown;
+  Explanation: string;
+  /** The group a post was reported as not belonging in. */
+  GroupGuid: string | null;
+  /** A moderator's report: how long its measure lasts, as the moderator typed it. */
+  Duration: number | null;
+  CreationTime: number;
 }

@@ -29,6 +29,8 @@ export interface Seed {
   Notifications: JsonObject[];
   Gifs: JsonObject[];
   LinkPreviews: StoredPreview[];
+  /** Blocks and mutes of members ("Block", "Mute") and of groups ("MuteGroup"). */
+  Restrictions: JsonObject[];
   Rules: string;
   Country: string;
   IsEu: boolean;
@@ -54,7 +56,7 @@ export function mergeSeeds(parts: { name: string; json: JsonObject }[]): Seed {
     }
   }
   const lists = ['Users', 'Groups', 'Regions', 'Posts', 'Comments', 'Conversations', 'Chats'] as const;
-  for (const key of [...lists, 'Invitations', 'Notifications', 'Gifs', 'LinkPreviews'])
+  for (const key of [...lists, 'Invitations', 'Notifications', 'Gifs', 'LinkPreviews', 'Restrictions'])
     if (!Array.isArray(merged[key])) merged[key] = [];
   return {
     Rules: '',
@@ -365,8 +367,40 @@ function seedGifs({ store, seed }: Seeding): void {
   }
 }
 
+function seedRestrictions({ store, seed, ago, keyOf }: Seeding): void {
+  for (const json of seed.Restrictions) {
+    const by = store.member(keyOf(text(json.By)))!;
+    if (json.Kind === 'MuteGroup') {
+      const guid = text(json.Group);
+      if (!store.groups.has(guid)) throw new Error(`The seed mutes an unknown group: ${guid}`);
+      by.BlockedGroups.add(guid);
+      continue;
+    }
+    const restriction = {
+      Guid: randomUUID(),
+      By: by.Key,
+      Target: keyOf(text(json.Target)),
+      CreationTime: ago(json),
+      Hidden: false,
+      AmIAnonymous: bool(json.AsAnonymous),
+    };
+    if (json.Kind === 'Block') store.blocks.push(restriction);
+    else if (json.Kind === 'Mute') store.mutes.push(restriction);
+    else throw new Error(`The seed names an unknown restriction: ${text(json.Kind)}`);
+  }
+}
+
 // Members come first: every other step names them.
-const steps = [seedMembers, seedGroups, seedPlaces, seedPosts, seedChats, seedNotifications, seedGifs];
+const steps = [
+  seedMembers,
+  seedGroups,
+  seedPlaces,
+  seedPosts,
+  seedChats,
+  seedNotifications,
+  seedGifs,
+  seedRestrictions,
+];
 
 export function seedStore(store: Store, seed: Seed): void {
   const start = Date.now();

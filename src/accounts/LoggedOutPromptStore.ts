@@ -19,6 +19,7 @@ export const LoggedOutPrompts = {
   FollowUser: { Text: 'Sign up to follow this user and customize your feed', Picture: 'cotton/user' },
   Chat: { Text: 'Sign up to chat with other users', Picture: 'cotton/chat' },
   UserOptions: { Text: 'Sign up to block, mute or report users', Picture: 'cotton/user' },
+  Report: { Text: 'Sign up to report posts and comments', Picture: 'cotton/comment' },
 } as const satisfies Record<string, { Text: string; Picture: PictureName }>;
 
 type PromptName = keyof typeof LoggedOutPrompts;
@@ -69,6 +70,11 @@ export class LoggedOutPromptStoreClass extends ObservableStore {
   /** Blocking, muting and reporting a member are for members only. */
   ShowLoggedOutUserOptions(): void {
     this.show('UserOptions');
+  }
+
+  /** The server takes reports from members only. */
+  ShowLoggedOutReport(): void {
+    this.show('Report');
   }
 
   FullScreenVideoModalProps(): FullScreenVideoModalProps | null {

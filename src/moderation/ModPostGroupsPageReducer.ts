@@ -1,8 +1,8 @@
 import type { Group } from '../data/models/Group';
 import { Util } from '../data/services/Util';
-import type { ActionBase } from '../data/state/ActionBase';
+import { ResetAction, type ActionBase } from '../data/state/ActionBase';
 
-// Sign-out keeps the last choice: the slice does not answer "Reset".
+// Sign-out clears the choice, so one member's reason never reaches the next.
 export class State {
   /** The chosen reason's label, sent exactly as shown. */
   Reason = '';
@@ -38,6 +38,8 @@ export function ModPostGroupsPageReducer(state: State = new State(), action: Mod
     }
     case Actions.SetReason:
       return { ...state, Reason: action.Reason ?? '' };
+    case ResetAction:
+      return new State();
     // Unselecting is not used: a new selection replaces the old one.
     default:
       return state;

@@ -1,7 +1,7 @@
 import { ReportReason } from '../data/models/Enums';
-import type { ActionBase } from '../data/state/ActionBase';
+import { ResetAction, type ActionBase } from '../data/state/ActionBase';
 
-// Sign-out keeps the last inputs: the slice does not answer "Reset".
+// Sign-out clears the inputs: one member's explanation and duration never reach the next.
 export class State {
   /** As typed; read as a whole number when the report is sent. */
   Duration = '-1';
@@ -38,6 +38,8 @@ export function ModReportPageReducer(state: State = new State(), action: ModRepo
       return { ...state, Explanation: action.Explanation ?? '' };
     case Actions.SetReason:
       return { ...state, Reason: action.Reason ?? ReportReason.Harassment };
+    case ResetAction:
+      return new State();
     default:
       return state;
   }

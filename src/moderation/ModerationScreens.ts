@@ -27,4 +27,45 @@ export type ModerationRoutes = {
   RulesPage: { showApprovalButton: boolean; approvalCallback: (() => void) | null };
 };
 
-export const ModerationScreens: Screens<ModerationRoutes> = {};
+export const ModerationScreens: Screens<ModerationRoutes> = {
+  BlockedGroupsPage: {
+    Load: async () => (await import('./BlockedGroupsPage')).BlockedGroupsPage,
+    Options: { title: 'Muted Groups' },
+  },
+  BlockedUsersPage: {
+    Load: async () => (await import('./BlockedUsersPage')).BlockedUsersPage,
+    Options: { title: 'Blocked Users' },
+  },
+  ModPostGroupsPage: {
+    Load: async () => (await import('./ModPostGroupsPage')).ModPostGroupsPage,
+    Options: { title: 'Post Groups' },
+  },
+  ModReportPage: {
+    Load: async () => (await import('./ModReportPage')).ModReportPage,
+    Options: { title: 'Mod Report' },
+  },
+  MutedUsersPage: {
+    Load: async () => (await import('./MutedUsersPage')).MutedUsersPage,
+    Options: { title: 'Muted Users' },
+  },
+  PhraseBlacklistPage: {
+    Load: async () => (await import('./PhraseBlacklistPage')).PhraseBlacklistPage,
+    Options: { title: 'Muted Phrases' },
+  },
+  ReportActionsPage: {
+    Load: async () => (await import('./ReportActionsPage')).ReportActionsPage,
+  },
+  ReportGroupUserPage: {
+    Load: async () => (await import('./ReportGroupUserPage')).ReportGroupUserPage,
+  },
+  ReportPage: {
+    Load: async () => (await import('./ReportPage')).ReportPage,
+  },
+  ReportRemovePage: {
+    Load: async () => (await import('./ReportRemovePage')).ReportRemovePage,
+  },
+  RulesPage: {
+    Load: async () => (await import('./RulesPage')).RulesPage,
+    Options: { title: ' ' },
+  },
+};

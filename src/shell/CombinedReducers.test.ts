@@ -24,8 +24,6 @@ const survivesReset = [
   'ConversationsPage',
   'CreateMucGroup',
   'Device',
-  'ModPostGroupsPage',
-  'ModReportPage',
   'Onboard',
   'PushNotificationSettings',
   'ReviewPrompt',

@@ -444,6 +444,17 @@ export class NavHelper {
     cardStack()?.navigate('ModPostGroupsPage', { post });
   }
 
+  static toModReport(post: Optional<Post>, comment: Optional<Comment>): void {
+    cardStack()?.navigate('ModReportPage', { post, comment });
+  }
+
+  /** Closes the page with the key, with every page opened over it: the end of a flow. */
+  static goBackFrom(navigation: NavigationHandle & { pop(count: number): void }, key: string): void {
+    const state = navigation.getState();
+    const index = state?.routes.findIndex((route) => route.key === key) ?? -1;
+    navigation.pop(state && index >= 0 ? Math.max(1, state.index - index + 1) : 1);
+  }
+
   static toBlockedUsers(navigation: NavigationHandle): void {
     navigation.navigate('BlockedUsersPage', { instanceKey: openerKey(navigation) });
   }

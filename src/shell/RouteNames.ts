@@ -129,4 +129,7 @@ export const TabBarHiddenRoutes: ReadonlySet<string> = new Set<RouteName>([
   'GeoRegionSetPage',
   'MucCreateGroupPage',
   'MucGroupChatPage',
+  'PhraseBlacklistPage',
+  'ReportGroupUserPage',
+  'RulesPage',
 ]);

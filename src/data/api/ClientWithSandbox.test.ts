@@ -13,6 +13,7 @@ import { GifResponse } from '../models/GifResponse';
 import { Group } from '../models/Group';
 import { GroupDiscover } from '../models/GroupDiscover';
 import type { FieldDeclaration, RecordClass } from '../models/Json';
+import { Group } from '../models/Group';
 import { MucGroup } from '../models/MucGroup';
 import { MucGroupMember } from '../models/MucGroupMember';
 import { MucGroupsAndInvitations } from '../models/MucGroupsAndInvitations';
@@ -267,10 +268,11 @@ describe('groups', () => {
 });
 
 describe('server forms', () => {
-  // Something in every list: a block, a mute, someone typing.
+  // Something in every list: a block, a mute, a muted group, someone typing.
   beforeEach(async () => {
     await api.User.Block('dana_mod', true);
     await api.User.Mute('dana_mod');
+    await api.Group.Block('group-music');
     const brook = sandbox.store.memberByName('brook')!;
     sandbox.store.chats.get('chat-weekend-hikers')!.Typing.set(brook.Key, Date.now());
   });
@@ -339,6 +341,7 @@ describe('server forms', () => {
     ['group/group-hiking/timeline/new/-BEGIN-', Post],
     ['blockedusers', BlockedUser],
     ['mutedusers', MutedUser],
+    ['blockedgroups', Group],
     ['chatsettings', ChatSettings],
     ['notificationsettings', NotificationSettings],
     ['conversations', Conversation],

@@ -4,4 +4,6 @@ import { ReportReason } from './Enums';
 export class Report {
   Explanation = '';
   Reason: ReportReason = ReportReason.Other;
+  /** For a post reported as not belonging in a group: which group; left out otherwise. */
+  GroupGuid?: string;
 }
