@@ -9,12 +9,22 @@ export type PostForm = 'nothing' | 'deleted' | 'hidden' | 'muted' | 'full';
 export type CommentForm =
   'nothing' | 'hidden' | 'removedAlone' | 'removed' | 'collapsedRoot' | 'scoreHidden' | 'muted' | 'full';
 
+// The phrases as matched, made once per list: the device slice gives a new list for every change,
+// so a feed of hundreds of cards checks against hundreds of phrases without preparing them again.
 // A blank phrase would match every text; it is no phrase the member meant to mute.
+const matchedPhrases = new WeakMap<readonly string[], readonly string[]>();
+
+function phrasesOf(phrases: readonly string[]): readonly string[] {
+  let matched = matchedPhrases.get(phrases);
+  if (matched === undefined) {
+    matched = phrases.filter((phrase) => !Util.IsNullOrWhitespace(phrase));
+    matchedPhrases.set(phrases, matched);
+  }
+  return matched;
+}
+
 function mutes(text: string | null | undefined, phrases: readonly string[]): boolean {
-  return Util.ContainsAny(
-    text,
-    phrases.filter((phrase) => !Util.IsNullOrWhitespace(phrase)),
-  );
+  return phrases.length > 0 && Util.ContainsAny(text, phrasesOf(phrases));
 }
 
 export function PostFormOf(
