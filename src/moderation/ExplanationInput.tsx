@@ -20,7 +20,18 @@ export function ExplanationInput({
       placeholderTextColor={Colors.Subtle}
       value={value}
       onChangeText={onChangeText}
-      style={[{ height: 60, fontSize: 14, color: Colors.Text }, style]}
+      style={[
+        {
+          height: 60,
+          fontSize: 14,
+          color: Colors.Text,
+          padding: 6,
+          borderWidth: 1,
+          borderRadius: 5,
+          borderColor: Colors.LightGrey,
+        },
+        style,
+      ]}
     />
   );
 }

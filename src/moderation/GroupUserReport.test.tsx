@@ -48,7 +48,7 @@ describe('the report of a group or a user', () => {
       const request = held();
       const report = vi.spyOn(Client.instance[endpoint], 'Report').mockReturnValue(request.promise);
       const navigation = open(target);
-      expect(navigation.setOptions).toHaveBeenCalledWith({ title });
+      expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title }));
       tap(
         [
           'Profile or header contains inappropriate content',

@@ -12,12 +12,14 @@ import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
 import { Style } from '../theme/Style';
+import { usePageBar } from './PageBar';
 import { Do } from './ModPostGroupsPageReducer';
 import { RemovableGroups, RemoveGroupReasons, SelectedGroup, SubmitRemoveGroup } from './ModTools';
 
 /** A group moderator takes a post out of one of the groups they moderate. */
 export function ModPostGroupsPage({ route, navigation }: ScreenProps<'ModPostGroupsPage'>) {
   const { post } = route.params;
+  usePageBar(navigation, 'Post Groups');
   const { Reason: reason, SelectedGroups: stored } = useSelector(
     (state: RootState) => state.ModPostGroupsPage,
   );

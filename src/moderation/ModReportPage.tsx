@@ -13,6 +13,7 @@ import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
 import { Style } from '../theme/Style';
+import { usePageBar } from './PageBar';
 import { Do } from './ModReportPageReducer';
 import { ModReportReasonNames, SubmitModReport } from './ModTools';
 
@@ -20,6 +21,7 @@ import { ModReportReasonNames, SubmitModReport } from './ModTools';
 export function ModReportPage({ route, navigation }: ScreenProps<'ModReportPage'>) {
   const post = route.params.post ?? null;
   const comment = route.params.comment ?? null;
+  usePageBar(navigation, 'Mod Report');
   const inputs = useSelector((state: RootState) => state.ModReportPage);
   const dispatch = useDispatch();
   const submit = useOneAtATime(async () => {

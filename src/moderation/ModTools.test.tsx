@@ -57,7 +57,7 @@ describe('taking a post out of a group', () => {
   function open(groups: Group[]) {
     const post = aPost({ Id: 'p-1', Groups: groups });
     StoreEntity(post, world.store.dispatch);
-    const navigation = { goBack: vi.fn(), navigate: vi.fn(), getState: () => undefined };
+    const navigation = { goBack: vi.fn(), navigate: vi.fn(), setOptions: vi.fn(), getState: () => undefined };
     render(
       <Provider store={world.store}>
         <ModPostGroupsPage {...screenProps('ModPostGroupsPage', { post }, navigation)} />

@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SectionTitle } from '../accounts/SettingsSection';
@@ -23,6 +23,7 @@ import {
   ReportTitle,
   type ReportActionItem,
 } from './ReportRows';
+import { usePageBar } from './PageBar';
 
 /** The report's last page: one-time actions fitted to the reason; "Done" ends the whole flow. */
 export function ReportActionsPage({ route, navigation }: ScreenProps<'ReportActionsPage'>) {
@@ -39,20 +40,19 @@ export function ReportActionsPage({ route, navigation }: ScreenProps<'ReportActi
   // Rows whose request is under way take no second tap.
   const busy = useRef(new Set<number>());
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: ReportTitle(comment),
-      headerRight: () => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={() => NavHelper.goBackFrom(navigation, previousKey)}
-          style={styles.done}
-        >
-          <SText style={{ fontSize: 17, color: Colors.NavBarTint }}>Done</SText>
-        </TouchableOpacity>
-      ),
-    });
-  }, [navigation, comment, previousKey]);
+  const done = useCallback(
+    () => (
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={() => NavHelper.goBackFrom(navigation, previousKey)}
+        style={styles.done}
+      >
+        <SText style={{ fontSize: 17, color: Colors.NavBarTint }}>Done</SText>
+      </TouchableOpacity>
+    ),
+    [navigation, previousKey],
+  );
+  usePageBar(navigation, ReportTitle(comment), done);
 
   const markDone = (index: number) =>
     setItems((current) => current.map((item, at) => (at === index ? { ...item, DidPerform: true } : item)));

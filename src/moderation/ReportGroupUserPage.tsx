@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SectionTitle } from '../accounts/SettingsSection';
@@ -12,6 +12,7 @@ import { Colors } from '../theme/Colors';
 import { Style } from '../theme/Style';
 import { ExplanationInput } from './ExplanationInput';
 import { GroupUserReasons, SubmitGroupUserReport } from './GroupUserReport';
+import { usePageBar } from './PageBar';
 
 /** A report of a whole group or a user, with one of three reasons and an explanation. */
 export function ReportGroupUserPage({ route, navigation }: ScreenProps<'ReportGroupUserPage'>) {
@@ -22,10 +23,7 @@ export function ReportGroupUserPage({ route, navigation }: ScreenProps<'ReportGr
   const [explanation, setExplanation] = useState('');
   const kind = group ? 'group' : 'user';
 
-  useLayoutEffect(
-    () => navigation.setOptions({ title: group ? 'Report Group' : 'Report User' }),
-    [navigation, group],
-  );
+  usePageBar(navigation, group ? 'Report Group' : 'Report User');
 
   const submit = useOneAtATime(async () => {
     if (await SubmitGroupUserReport({ group, user }, selectedOption, explanation, dispatch))

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SettingsSection } from '../accounts/SettingsSection';
 import { useOneAtATime } from '../controls/OneAtATime';
@@ -13,6 +13,7 @@ import { Colors } from '../theme/Colors';
 import { Style } from '../theme/Style';
 import { SentOrAlerted } from './ReportActions';
 import { ReportReasonRows, ReportRowText, ReportTitle } from './ReportRows';
+import { usePageBar } from './PageBar';
 
 /** The first page of a report: block or mute the author at once, then say what is wrong. */
 export function ReportPage({ route, navigation }: ScreenProps<'ReportPage'>) {
@@ -22,7 +23,7 @@ export function ReportPage({ route, navigation }: ScreenProps<'ReportPage'>) {
   const [didBlock, setDidBlock] = useState(false);
   const [didMute, setDidMute] = useState(false);
 
-  useLayoutEffect(() => navigation.setOptions({ title: ReportTitle(comment) }), [navigation, comment]);
+  usePageBar(navigation, ReportTitle(comment));
 
   // The member's own post: a commenter is blocked as the post was made, anonymously or not.
   const block = useOneAtATime(async () => {

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { SettingsSection } from '../accounts/SettingsSection';
 import { SimpleItemControl } from '../controls/SimpleItemControl';
@@ -7,13 +6,14 @@ import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
 import { Style } from '../theme/Style';
 import { ReportRemoveRows, ReportRowText, ReportTitle } from './ReportRows';
+import { usePageBar } from './PageBar';
 
 /** The report's guideline violations. */
 export function ReportRemovePage({ route, navigation }: ScreenProps<'ReportRemovePage'>) {
   const { previousKey } = route.params;
   const post = route.params.post ?? null;
   const comment = route.params.comment ?? null;
-  useLayoutEffect(() => navigation.setOptions({ title: ReportTitle(comment) }), [navigation, comment]);
+  usePageBar(navigation, ReportTitle(comment));
   return (
     <ScrollView
       testID="ReportRemovePage"

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Links } from '../accounts/Links';
@@ -17,6 +17,7 @@ import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
 import { Style } from '../theme/Style';
 import { Do } from './RulesPageReducer';
+import { usePageBar } from './PageBar';
 
 /** From "I Agree" to the page closing. */
 export const AgreeCloseDelayMs = 300;
@@ -49,7 +50,7 @@ export function RulesPage({ route, navigation }: ScreenProps<'RulesPage'>) {
   const dispatch = useDispatch();
   const agree = useOneAtATime(() => AgreeToRules(navigation, approvalCallback, dispatch));
 
-  useLayoutEffect(() => navigation.setOptions({ title: ' ' }), [navigation]);
+  usePageBar(navigation, ' ');
   useEffect(() => {
     Keyboard.Dismiss();
     InBackground('rules', LoadRules(dispatch));

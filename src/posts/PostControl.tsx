@@ -123,7 +123,10 @@ function PostControlView({
   if (form === 'deleted') return <View />;
   if (form === 'hidden')
     return (
-      <View style={[Style.FlexRowCenter, { padding: 16, backgroundColor: Colors.Background }]}>
+      <View
+        testID={`post-${post.Id}`}
+        style={[Style.FlexRowCenter, { padding: 16, backgroundColor: Colors.Background }]}
+      >
         <SText style={{ flex: 1, color: Colors.Text }}>Post Hidden</SText>
         <OptionsButton
           size={15}
@@ -147,7 +150,12 @@ function PostControlView({
 
   if (form === 'muted')
     return (
-      <Pressable accessibilityRole="button" onPress={() => RevealMutedPost(post, dispatch)} style={cardFrame}>
+      <Pressable
+        testID={`post-${post.Id}`}
+        accessibilityRole="button"
+        onPress={() => RevealMutedPost(post, dispatch)}
+        style={cardFrame}
+      >
         <SText style={{ padding: 16, color: Colors.Text }}>Contains muted phrase. Tap to view.</SText>
       </Pressable>
     );

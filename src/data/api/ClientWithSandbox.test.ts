@@ -13,22 +13,23 @@ import { GifResponse } from '../models/GifResponse';
 import { Group } from '../models/Group';
 import { GroupDiscover } from '../models/GroupDiscover';
 import type { FieldDeclaration, RecordClass } from '../models/Json';
-import { Group } from '../models/Group';
 import { MucGroup } from '../models/MucGroup';
 import { MucGroupMember } from '../models/MucGroupMember';
 import { MucGroupsAndInvitations } from '../models/MucGroupsAndInvitations';
 import { MucMessage } from '../models/MucMessage';
+import { ModRemoveGroup } from '../models/ModRemoveGroup';
 import { MucTyping } from '../models/MucTyping';
 import { MutedUser } from '../models/MutedUser';
 import { Notification } from '../models/Notification';
 import { NotificationSettings } from '../models/NotificationSettings';
 import { Post } from '../models/Post';
 import { PostResponse } from '../models/PostResponse';
+import { Report } from '../models/Report';
 import { RulesResponse } from '../models/RulesResponse';
 import { SearchResponse } from '../models/SearchResponse';
 import { User } from '../models/User';
 import { UserGeoRegion } from '../models/UserGeoRegion';
-import { ContentVote, TimelineSort } from '../models/Enums';
+import { ContentVote, ReportReason, TimelineSort } from '../models/Enums';
 import { CreateComment } from '../models/CreateComment';
 import { FirebaseToken } from '../models/FirebaseToken';
 import { ImageUpload } from '../models/ImageUpload';
@@ -264,6 +265,73 @@ describe('groups', () => {
     expect(created.Data).toMatchObject({ Name: 'Night Owls', ShortName: '', IsMod: true, IsCollege: false });
     const mine = (await api.Group.Discover()).Data!.Mine.map((group) => group.Name);
     expect(mine).toContain('Night Owls');
+  });
+});
+
+describe('moderation', () => {
+  async function reportsSeenBy(token: string) {
+    const answer = await fetch(`${sandbox.url}api/sandbox/reports`, { headers: { FT: token } });
+    return (await answer.json()) as { Status: string; Response: Record<string, unknown>[] | null };
+  }
+
+  it('keeps a report with its reason and explanation, shown to the moderators only', async () => {
+    signInAs('token-gus');
+    const report = Object.assign(new Report(), {
+      Explanation: 'Names my street',
+      Reason: ReportReason.Threat,
+    });
+    expect((await api.Post.Report('post-1', ReportReason.Threat, report)).Success).toBe(true);
+    expect(await reportsSeenBy('token-gus')).toEqual({
+      Status: 'Only moderators can do that',
+      Response: null,
+    });
+    expect((await reportsSeenBy('token-dana')).Response).toContainEqual(
+      expect.objectContaining({
+        Kind: 'post',
+        Target: 'post-1',
+        By: 'gus',
+        Reason: 7,
+        Explanation: 'Names my street',
+      }),
+    );
+  });
+
+  it("takes a blocked commenter's comments off the blocker's own post for everyone, and only there", async () => {
+    signInAs('token-brook');
+    const comment = (body: string, post: string) =>
+      api.Comment.Create(post, Object.assign(new CreateComment(), { CommentText: body }));
+    const onGus = (await comment('First!', 'post-25')).Data!;
+    const elsewhere = (await comment('Nice trail', 'post-13')).Data!;
+    signInAs('token-gus');
+    expect((await api.Comment.BlockUser(onGus.Id, false)).Success).toBe(true);
+    // Seen by a third member.
+    signInAs('token-ada');
+    const shown = async (post: string, id: string) =>
+      (await api.Post.Get(post)).Data!.Comments.find((each) => each.Id === id);
+    expect(await shown('post-25', onGus.Id)).toMatchObject({ WasRemoved: true, CommentText: '' });
+    expect(await shown('post-13', elsewhere.Id)).toMatchObject({
+      WasRemoved: false,
+      CommentText: 'Nice trail',
+    });
+    signInAs('token-gus');
+    const blocks = (await api.BlockedUsers.BlockedUsers()).Data!;
+    const block = blocks.find((each) => each.User?.Username === 'brook')!;
+    expect(block.AmIAnonymous).toBe(false);
+    expect((await api.BlockedUsers.Unblock(block.Guid!)).Success).toBe(true);
+  });
+
+  it("takes a post out of a group for that group's moderators only", async () => {
+    const removal = Object.assign(new ModRemoveGroup(), {
+      GroupGuid: 'group-music',
+      PostGuid: 'post-10',
+      Reason: 'Spam',
+    });
+    signInAs('token-gus');
+    expect(await api.ModTools.RemoveGroup(removal)).toMatchObject({ Success: false });
+    signInAs('token-dana');
+    expect((await api.ModTools.RemoveGroup(removal)).Success).toBe(true);
+    const groups = (await api.Post.Get('post-10')).Data!.Groups.map((group) => group.Guid);
+    expect(groups).not.toContain('group-music');
   });
 });
 
