@@ -277,6 +277,18 @@ const blackGradient = svg(
   '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="1"/></linearGradient></defs><rect width="32" height="32" fill="url(#g)"/>',
 );
 
+// The gif search's results mark: a magnifier and the gif sign on a dark band.
+const gifSearchMark = svg(
+  641,
+  136,
+  `<rect width="641" height="136" rx="24" fill="#1b1b1b"/>` +
+    `<g transform="translate(40 20) scale(4)">${iconBody('search', 'outline', White, 2)}</g>` +
+    `<g transform="translate(170 20) scale(4)">${iconBody('gif', 'outline', White, 2)}</g>` +
+    `<rect x="310" y="60" width="290" height="16" rx="8" fill="${Primary}"/>`,
+  160,
+  34,
+);
+
 const large = 200;
 const Dark = 'rgba(0,0,0,0.45)';
 
@@ -426,6 +438,7 @@ const catalogue: Record<PictureName, Drawing> = {
   poll: outline('chart-bar'),
   upload: outline('upload'),
   add: outline('plus'),
+  giphy: gifSearchMark,
 
   copy: outline('copy'),
   blockUser: outline('user-off'),

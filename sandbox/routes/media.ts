@@ -41,6 +41,9 @@ function storeImage(store: Store, bytes: Buffer): StoredImage {
   return image;
 }
 
+/** A conversion answers unfinished this many times before it completes, as the outside host does. */
+export const ConversionChecks = 2;
+
 function newConversion(store: Store): StoredGif {
   const name = `gif-${store.newId()}`;
   const gif: StoredGif = {
@@ -49,6 +52,7 @@ function newConversion(store: Store): StoredGif {
     Tags: [],
     Video: { Url: `media/${name}.mp4`, PreviewImageId: name, Width: 480, Height: 270 },
     IsComplete: false,
+    ChecksLeft: ConversionChecks,
   };
   store.gifs.set(name, gif);
   return gif;
@@ -113,8 +117,10 @@ export function mediaRoutes(router: Router, store: Store): void {
   router.get('gif/:name', ({ response, params }) => {
     const gif = store.gifs.get(params.name);
     if (!gif) notFound('That gif could not be found');
-    // A conversion is done by the time anyone asks.
-    gif.IsComplete = true;
+    if (!gif.IsComplete) {
+      gif.ChecksLeft = (gif.ChecksLeft ?? 0) - 1;
+      gif.IsComplete = gif.ChecksLeft < 0;
+    }
     ok(response, gifView(store, gif));
   });
 

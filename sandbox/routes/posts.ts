@@ -57,6 +57,22 @@ export function postResponseView(store: Store, post: StoredPost, viewer: Member 
   return { ...postView(store, post, viewer), Comments: comments };
 }
 
+/** A post may go to no group at all, but to at most three groups and one school. */
+export const MostGroups = 3;
+export const MostSchools = 1;
+export const PollOptionLength = 50;
+
+function checkGroups(store: Store, guids: readonly string[]): void {
+  let schools = 0;
+  for (const guid of guids) {
+    const group = store.groups.get(guid);
+    if (!group) refuse('One of the groups could not be found');
+    if (group.IsCollege) schools++;
+  }
+  if (guids.length - schools > MostGroups || schools > MostSchools)
+    refuse(`You can post to up to ${MostGroups} groups and ${MostSchools} school`);
+}
+
 function checkedTitle(body: JsonObject, hasMedia: boolean): string {
   const title = textField(body, 'Title').trim();
   if (title === '' && !hasMedia) refuse('A post needs some text');
@@ -68,19 +84,22 @@ export function postRoutes(router: Router, store: Store): void {
   router.post('post', (context) => {
     const viewer = signedIn(context);
     const body = bodyOf(context);
-    const groups = textList(body, 'GroupGuids');
-    if (groups.length === 0) refuse('Choose at least one group');
-    for (const guid of groups) if (!store.groups.has(guid)) refuse('One of the groups could not be found');
+    const groups = [...new Set(textList(body, 'GroupGuids'))];
+    checkGroups(store, groups);
     const attachments = attachmentsOf(store, body);
     const title = checkedTitle(body, attachments.Type !== 1);
     let poll = null;
+    // The composer sends its four option fields as they are; the empty ones are no options.
     const options =
       member(body, 'PollOptions') === null
         ? []
-        : textList(body, 'PollOptions').map((option) => option.trim());
-    if (options.length > 0) {
-      if (options.length < 2 || options.length > 6 || options.some((option) => option === ''))
-        refuse('A poll needs 2 to 6 options');
+        : textList(body, 'PollOptions')
+            .map((option) => option.trim())
+            .filter((option) => option !== '');
+    if (member(body, 'PollOptions') !== undefined && member(body, 'PollOptions') !== null) {
+      if (options.length < 2 || options.length > 6) refuse('A poll needs 2 to 6 options');
+      if (options.some((option) => option.length > PollOptionLength))
+        refuse(`All poll options must be ${PollOptionLength} characters or fewer`);
       poll = { Options: options, Counts: options.map(() => 0), Votes: new Map<string, number>() };
     }
     const regionId = optionalText(body, 'RegionalGuid');
@@ -96,7 +115,7 @@ export function postRoutes(router: Router, store: Store): void {
       IsAnonymous: boolField(body, 'IsAnonymous'),
       AllowAnonComments: boolField(body, 'AllowAnonComments'),
       HiddenFromAll: boolField(body, 'IsHiddenFromAll'),
-      Groups: [...new Set(groups)],
+      Groups: groups,
       CreationTime: now,
       ExpiresAt: now + NewPostLifeMinutes * minute,
       Score: 0,
@@ -133,6 +152,9 @@ export function postRoutes(router: Router, store: Store): void {
     const attachments = attachmentsOf(store, body, post);
     const title = checkedTitle(body, attachments.Type !== 1);
     post.Edits.push(store.versionOf(post));
+    // An edit keeps the post's groups, poll and region; it changes hide-from-all only when it says so.
+    if (typeof member(body, 'IsHiddenFromAll') === 'boolean')
+      post.HiddenFromAll = boolField(body, 'IsHiddenFromAll');
     Object.assign(post, {
       Title: title,
       Type: attachments.Type,

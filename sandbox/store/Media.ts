@@ -28,8 +28,9 @@ export interface StoredGif {
   GiphyId: string;
   Tags: string[];
   Video: StoredVideo;
-  /** Conversions finish at the first check. */
   IsComplete: boolean;
+  /** Checks a conversion still answers unfinished; it completes at the check after them. */
+  ChecksLeft?: number;
 }
 
 /** The picture types the image store serves back as they were uploaded; anything else stays a placeholder. */

@@ -22,4 +22,9 @@ export type ComposerRoutes = {
 };
 
 // Drafts outlive their pages (a reply left and taken up again finds its text), so none is dropped here.
-export const ComposerScreens: Screens<ComposerRoutes> = {};
+export const ComposerScreens: Screens<ComposerRoutes> = {
+  CreateContentPage: { Load: async () => (await import('./CreateContentPage')).CreateContentPage },
+  PostGroupSelectPage: { Load: async () => (await import('./PostGroupSelectPage')).PostGroupSelectPage },
+  GifPickerPage: { Load: async () => (await import('./GifPickerPage')).GifPickerPage },
+  GfyCatPage: { Load: async () => (await import('./GfyCatPage')).GfyCatPage },
+};

@@ -7,6 +7,7 @@ import { LinkPreview } from '../data/models/LinkPreview';
 import { Media } from '../data/models/Media';
 import { Post } from '../data/models/Post';
 import { RichImage } from '../data/models/RichImage';
+import { Video } from '../data/models/Video';
 import { AppSettingsStore } from '../data/state/AppSettingsStore';
 import { AppStore } from '../data/state/AppStore';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
@@ -60,9 +61,10 @@ describe('sign-out', () => {
 
 describe('every field of a draft', () => {
   // Each setter `SetX` with its reader `X`, found on the store itself, so a new field is covered too.
-  const setters = Object.getOwnPropertyNames(CreateContentStoreClass.prototype).filter((name) =>
-    name.startsWith('Set'),
-  );
+  // New media takes the upload's id and status with it, so it is set first.
+  const setters = Object.getOwnPropertyNames(CreateContentStoreClass.prototype)
+    .filter((name) => name.startsWith('Set'))
+    .sort((a, b) => Number(b === 'SetPendingMedia') - Number(a === 'SetPendingMedia'));
   type Untyped = Record<string, (key: string, value?: unknown) => unknown>;
   const readerKey = (name: string) => (name === 'SetText' ? textKey : key);
 
@@ -124,6 +126,22 @@ describe('InitForCreatePost', () => {
     store.InitForCreatePost(key, [], false, false, true);
     expect(store.RegionalGuid(key)).toBe('kept');
   });
+
+  it('a draft opened before the region lookup answered takes the region once it has', () => {
+    store.InitForCreatePost(key, [], false, false, true);
+    expect(store.GeoRegion(key)).toBeUndefined();
+    const found = region({ CityGuid: 'city' });
+    vi.spyOn(AppStore, 'GeoRegion').mockReturnValue(found);
+    announced.length = 0;
+    store.OfferRegionIfMissing(key);
+    expect([store.GeoRegion(key), store.RegionalGuid(key)]).toEqual([found, 'city']);
+    expect(announced).toEqual([key]);
+
+    // A region the draft already has, picked by the member, stays.
+    vi.spyOn(AppStore, 'GeoRegion').mockReturnValue(region({ CityGuid: 'elsewhere' }));
+    store.OfferRegionIfMissing(key);
+    expect(store.RegionalGuid(key)).toBe('city');
+  });
 });
 
 describe('drafts', () => {
@@ -135,15 +153,48 @@ describe('drafts', () => {
     expect(store.Text(textKey)).toBe('');
   });
 
-  it('an upload that ends after its media was replaced changes and announces nothing', () => {
+  it('an upload that ends after its media was replaced or removed changes and announces nothing', () => {
     const first = new Media();
+    const second = new Media();
     store.ImageUploadStart(key, first);
-    store.SetPendingMedia(key, new Media());
+    store.ImageUploadStart(key, second);
     announced.length = 0;
     store.ImageUploadComplete(key, 'img-1', first);
+    store.ImageUploadFailed(key, first);
     expect(announced).toEqual([]);
-    expect(store.ImageUploadStatus(key)).toBe(ImageUploadStatus.InProgress);
+    expect([store.ImageUploadStatus(key), store.UploadedMediaGuid(key)]).toEqual([
+      ImageUploadStatus.InProgress,
+      '',
+    ]);
+
+    store.ClearMedia(key);
+    store.ImageUploadComplete(key, 'img-2', second);
+    expect([store.PendingMedia(key), store.UploadedMediaGuid(key)]).toEqual([undefined, '']);
+  });
+
+  it('new media drops an earlier upload, so a gif chosen after a picture is not sent as the picture', () => {
+    const picture = new Media();
+    store.ImageUploadStart(key, picture);
+    store.ImageUploadComplete(key, 'img-1', picture);
+    store.SetPendingMedia(key, Object.assign(new Media(), { Video: new Video() }));
+    expect([store.UploadedMediaGuid(key), store.ImageUploadStatus(key)]).toEqual([
+      '',
+      ImageUploadStatus.NotStarted,
+    ]);
+
+    // A retried picture starts without the id of the upload before it.
+    store.SetUploadedMediaGuid(key, 'img-old');
+    store.ImageUploadStart(key, picture);
     expect(store.UploadedMediaGuid(key)).toBe('');
+  });
+
+  it('a failed upload ends the wait and keeps the picture for a retry or removal', () => {
+    const picture = new Media();
+    store.ImageUploadStart(key, picture);
+    store.ImageUploadFailed(key, picture);
+    expect(store.ImageUploadStatus(key)).toBe(ImageUploadStatus.Failed);
+    expect(store.PendingMedia(key)).toBe(picture);
+    expect(announced.at(-1)).toBe(key);
   });
 
   it('clearing the media keeps the link preview', () => {

@@ -121,6 +121,12 @@ export class CreateContentStoreClass extends ObservableStore {
     return this.read('HideFromAll', key);
   }
 
+  /** Whether the draft holds a hide-from-all choice at all; a post being edited starts without one. */
+  HasHideFromAll(key: string): boolean {
+    this.Read(key);
+    return this.field('HideFromAll').has(key);
+  }
+
   ImageUploadStatus(key: string): ImageUploadStatus {
     return this.read('ImageUploadStatus', key);
   }
@@ -228,7 +234,15 @@ export class CreateContentStoreClass extends ObservableStore {
     this.change('Location', key, value);
   }
 
+  /**
+   * New media (a gif, say) replaces the attachment together with an earlier upload's id, so the
+   * draft is sent as the media the member sees rather than as the picture before it.
+   */
   SetPendingMedia(key: string, value: Media | null): void {
+    if (value !== this.field('PendingMedia').get(key)) {
+      this.field('UploadedMediaGuid').delete(key);
+      this.field('ImageUploadStatus').delete(key);
+    }
     this.change('PendingMedia', key, value);
   }
 
@@ -291,12 +305,26 @@ export class CreateContentStoreClass extends ObservableStore {
     this.field('GroupSearchText').set(key, '');
     this.field('IsRegionalEnabled').set(key, AppSettingsStore.IsDefaultRegionalEnabled());
     this.field('ShareLocation').set(key, AppSettingsStore.IsDefaultShareLocationEnabled());
-    const region = LoggedInUserStore.SavedGeoRegion() ?? AppStore.GeoRegion();
-    if (region) {
-      this.field('GeoRegion').set(key, region);
-      this.field('RegionalGuid').set(key, region.Guid);
-    }
+    this.takeMemberRegion(key);
     this.Announce(key);
+  }
+
+  /** The saved region, else the detected one, at its most specific level; none leaves the draft's. */
+  private takeMemberRegion(key: string): boolean {
+    const region = LoggedInUserStore.SavedGeoRegion() ?? AppStore.GeoRegion();
+    if (!region) return false;
+    this.field('GeoRegion').set(key, region);
+    this.field('RegionalGuid').set(key, region.Guid);
+    return true;
+  }
+
+  /**
+   * For a draft still without a region once the region lookup has answered: it takes the member's
+   * region as an opening of the composer would, so the options stop waiting for one.
+   */
+  OfferRegionIfMissing(key: string): void {
+    if (this.field('GeoRegion').has(key)) return;
+    if (this.takeMemberRegion(key)) this.Announce(key);
   }
 
   /** A reply keeps the anonymity chosen earlier for it; only a new draft takes the default. */
@@ -334,10 +362,11 @@ export class CreateContentStoreClass extends ObservableStore {
     this.Announce(key);
   }
 
-  /** The uploaded id is left as it was until the upload completes. */
+  /** An earlier upload's id goes with the picture it belonged to. */
   ImageUploadStart(key: string, media: Media): void {
     this.field('PendingMedia').set(key, media);
     this.field('ImageUploadStatus').set(key, ImageUploadStatus.InProgress);
+    this.field('UploadedMediaGuid').delete(key);
     this.Announce(key);
   }
 
@@ -346,6 +375,13 @@ export class CreateContentStoreClass extends ObservableStore {
     if (this.field('PendingMedia').get(key) !== media) return;
     this.field('ImageUploadStatus').set(key, ImageUploadStatus.Completed);
     this.field('UploadedMediaGuid').set(key, guid);
+    this.Announce(key);
+  }
+
+  /** The picture stays attached, so the member can retry the upload or remove it. */
+  ImageUploadFailed(key: string, media: Media): void {
+    if (this.field('PendingMedia').get(key) !== media) return;
+    this.field('ImageUploadStatus').set(key, ImageUploadStatus.Failed);
     this.Announce(key);
   }
 

@@ -123,13 +123,17 @@ export const EveryRouteIsListed: [Unlisted] extends [never] ? true : Unlisted = 
 /** Routes whose page covers the tab bar when it is the top page of a tab. */
 export const TabBarHiddenRoutes: ReadonlySet<string> = new Set<RouteName>([
   'ConversationPage',
+  'CreateContentPage',
   'CreateGroupPage',
   'EditGroupPage',
   'EditProfilePage',
   'GeoRegionSetPage',
+  'GfyCatPage',
+  'GifPickerPage',
   'MucCreateGroupPage',
   'MucGroupChatPage',
   'PhraseBlacklistPage',
+  'PostGroupSelectPage',
   'ReportGroupUserPage',
   'RulesPage',
 ]);

@@ -116,6 +116,7 @@ export const PictureNames = [
   'poll',
   'upload',
   'add',
+  'giphy',
   // Options menus.
   'copy',
   'blockUser',

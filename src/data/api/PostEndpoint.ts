@@ -1,4 +1,4 @@
-import type { CreatePost } from '../models/CreatePost';
+import type { CreatePost, PostEdit } from '../models/CreatePost';
 import type { ReportReason } from '../models/Enums';
 import { Poll } from '../models/Poll';
 import { Post } from '../models/Post';
@@ -75,8 +75,8 @@ export class PostEndpoint extends RequestBase {
     return this.doPost(Poll, ApiPath`post/${postId}/poll/vote/${optionIndex}`);
   }
 
-  Edit(postId: string, createPost: CreatePost): Promise<ApiResponse<Post>> {
-    return this.doPut(Post, ApiPath`post/${postId}`, createPost);
+  Edit(postId: string, postEdit: PostEdit): Promise<ApiResponse<Post>> {
+    return this.doPut(Post, ApiPath`post/${postId}`, postEdit);
   }
 
   /** One post per version. */

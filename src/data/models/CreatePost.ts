@@ -19,3 +19,14 @@ export class CreatePost {
   ShowRegionalLocation = false;
   Type: ContentType = ContentType.Unknown;
 }
+
+/**
+ * Body of a post edit. An edit changes neither the post's groups nor its poll nor its region, so it
+ * leaves them out rather than send them empty; it sends the hide-from-all choice only when the
+ * member made one, since a post record does not say what it was.
+ */
+export type PostEdit = Omit<
+  CreatePost,
+  'GroupGuids' | 'IsHiddenFromAll' | 'Location' | 'PollOptions' | 'RegionalGuid' | 'ShowRegionalLocation'
+> &
+  Partial<Pick<CreatePost, 'IsHiddenFromAll'>>;

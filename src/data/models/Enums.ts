@@ -86,6 +86,8 @@ export enum ImageUploadStatus {
   NotStarted = 0,
   InProgress = 1,
   Completed = 2,
+  /** The upload was refused or did not reach the server; the member retries or removes the picture. */
+  Failed = 3,
 }
 
 export enum MessageState {

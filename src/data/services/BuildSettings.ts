@@ -70,6 +70,12 @@ export const BuildSettings = {
   WebSiteUrl: withoutSlash(setting('WEB_SITE_URL', `${sandbox}web`)),
   TwitterUrl: setting('TWITTER_URL', `${sandbox}web/twitter`),
   FacebookUrl: setting('FACEBOOK_URL', `${sandbox}web/facebook`),
+  /** The outside gif host's pages that the gif information page names. */
+  GifHost: {
+    ExampleGifUrl: setting('GIF_HOST_EXAMPLE_URL', 'https://gfycat.com/examplegifname'),
+    TermsUrl: setting('GIF_HOST_TERMS_URL', `${sandbox}web/gifhost/terms`),
+    PrivacyUrl: setting('GIF_HOST_PRIVACY_URL', `${sandbox}web/gifhost/privacy`),
+  },
   SupportEmailAddress: setting('SUPPORT_EMAIL_ADDRESS', 'support@korvane.example'),
   /** Shown after "@" on the More Info menu's Twitter row. */
   TwitterHandle: setting('TWITTER_HANDLE', 'korvane'),
