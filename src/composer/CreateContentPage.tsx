@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { AutoGrowTextInput } from '../controls/AutoGrowTextInput';
 import { Avatar } from '../controls/Avatar';
 import { CheckBox } from '../controls/CheckBox';
 import { KeyboardSpacer } from '../controls/KeyboardSpacer';
@@ -109,6 +110,7 @@ export function CreateContentPage({ route, navigation }: ScreenProps<'CreateCont
   const window = useWindowDimensions();
   const pageWidth = Math.min(window.width, window.height);
   const caret = useCaretKeeper();
+  const input = useRef<AutoGrowTextInput>(null);
 
   const submit = useOneAtATime(() => SubmitDraft(target, navigation, dispatch));
   const setAnon = (value: boolean) => {
@@ -134,6 +136,7 @@ export function CreateContentPage({ route, navigation }: ScreenProps<'CreateCont
       >
         {quoted ? <QuotedParent parent={quoted} navigation={navigation} /> : null}
         <CreateContentTextInput
+          inputRef={input}
           storeKey={storeKey}
           placeHolder={draft.pollOptions ? 'Ask Korvane...' : "What's happening?"}
           onChanged={caret.textHeightChanged}
@@ -186,7 +189,7 @@ export function CreateContentPage({ route, navigation }: ScreenProps<'CreateCont
           </>
         ) : null}
       </ScrollView>
-      <CreateContentUserAutoComplete storeKey={storeKey} />
+      <CreateContentUserAutoComplete storeKey={storeKey} onPicked={() => input.current?.focus()} />
       <Separator isPadded={false} />
       {replyingToPost && !replyingToPost.AllowAnonComments ? (
         <SText style={[styles.note, { color: Colors.Subtle }]}>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { AutoGrowTextInput } from '../controls/AutoGrowTextInput';
 import { useStoreState } from '../data/state/ObservableStore';
@@ -14,14 +14,21 @@ export interface CreateContentTextInputProps {
   placeHolder: string;
   /** The text's content height, at every change. */
   onChanged?: (height: number) => void;
+  inputRef?: Ref<AutoGrowTextInput>;
 }
 
 /** The draft's text, written into the draft at every change; a link in it gets its preview. */
-export function CreateContentTextInput({ storeKey, placeHolder, onChanged }: CreateContentTextInputProps) {
+export function CreateContentTextInput({
+  storeKey,
+  placeHolder,
+  onChanged,
+  inputRef,
+}: CreateContentTextInputProps) {
   const text = useStoreState(() => DraftText(storeKey));
   const [lookup] = useState(() => new LinkPreviewLookup(storeKey));
   return (
     <AutoGrowTextInput
+      ref={inputRef}
       accessibilityLabel={placeHolder}
       text={text}
       placeholder={placeHolder}
@@ -38,5 +45,6 @@ export function CreateContentTextInput({ storeKey, placeHolder, onChanged }: Cre
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 17, minHeight: 40, paddingHorizontal: 16, paddingVertical: 8 },
+  // The field is the page's main area: no focus frame around it.
+  input: { fontSize: 17, minHeight: 40, paddingHorizontal: 16, paddingVertical: 8, outlineWidth: 0 },
 });

@@ -65,7 +65,7 @@ export function UserAutoCompleteControl({ text, onTextChanged }: UserAutoComplet
       <ScrollView
         horizontal
         keyboardShouldPersistTaps="always"
-        style={{ backgroundColor: Colors.Background }}
+        style={{ backgroundColor: Colors.Background, flexGrow: 0 }}
       >
         {suggestions.map((user) => (
           <Pressable
