@@ -1,13 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ProgressBar } from '../controls/ProgressBar';
 import { SearchBar } from '../controls/SearchBar';
@@ -26,7 +18,7 @@ import { Alert } from '../platform/Alert';
 import { ImagePicker } from '../platform/ImagePicker';
 import { Keyboard } from '../platform/Keyboard';
 import { MediaControl } from '../posts/MediaControl';
-import { VideoControl } from '../posts/VideoControl';
+import { VideoControl, type VideoControlHandle } from '../posts/VideoControl';
 import type { RootState } from '../shell/CombinedReducers';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 import type { ScreenProps } from '../shell/ScreenRegistration';
@@ -250,15 +242,12 @@ function SearchPanel({
   dispatch: Dispatcher;
 }) {
   const grid = useRef<ScrollView>(null);
-  const [playing, setPlaying] = useState<Video | null>(null);
+  // A gif that starts playing stops every other one of the grid.
+  const tiles = useRef(new Map<number, VideoControlHandle>());
   const searching = !Util.IsNullOrWhitespace(searchText);
-  const tapped = (gif: Video) => {
-    if (playing === gif) {
-      pick(gif);
-      return;
-    }
+  const started = (index: number) => {
     Keyboard.Dismiss();
-    setPlaying(gif);
+    for (const [other, tile] of tiles.current) if (other !== index) tile.reset();
   };
   const longPressed = (gif: Video) => {
     // Only the recent gifs can be removed.
@@ -277,28 +266,27 @@ function SearchPanel({
           style={{ width: columnWidth, height: Util.HeightForWidth(columnWidth, 641, 136), marginBottom: 8 }}
         />
       ) : null}
-      {gifs
-        .filter((_gif, index) => index % 2 === parity)
-        .map((gif, index) => (
-          <Pressable
-            key={`${gif.Url}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={playing === gif ? 'Use this gif' : 'Gif'}
-            onPress={() => tapped(gif)}
+      {gifs.map((gif, index) =>
+        index % 2 === parity ? (
+          <VideoControl
+            key={`${index}-${gif.Url}`}
+            ref={(tile) => {
+              if (tile) tiles.current.set(index, tile);
+              else tiles.current.delete(index);
+            }}
+            video={gif}
+            autoPlay={false}
+            isSelectable
+            onPlayStarted={() => started(index)}
+            onSelected={() => pick(gif)}
             onLongPress={() => longPressed(gif)}
-            style={[styles.gif, playing === gif ? { borderColor: Colors.Secondary } : null]}
-          >
-            <VideoControl
-              video={gif}
-              autoPlay={playing === gif}
-              isInView
-              style={{
-                width: columnWidth - 4,
-                height: Util.HeightForWidth(columnWidth - 4, gif.Width, gif.Height),
-              }}
-            />
-          </Pressable>
-        ))}
+            style={[
+              styles.gif,
+              { width: columnWidth, height: Util.HeightForWidth(columnWidth, gif.Width, gif.Height) },
+            ]}
+          />
+        ) : null,
+      )}
     </View>
   );
   return (
@@ -396,7 +384,7 @@ const styles = StyleSheet.create({
   sourceText: { fontSize: 16 },
   divider: { width: StyleSheet.hairlineWidth, marginVertical: 8 },
   grid: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 8 },
-  gif: { marginBottom: 8, borderWidth: 2, borderColor: 'transparent', borderRadius: 4, overflow: 'hidden' },
+  gif: { marginBottom: 8 },
   panel: { padding: 16, alignItems: 'center' },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   headingText: { fontSize: 20, fontWeight: '600' },
