@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { AutoGrowTextInput } from '../controls/AutoGrowTextInput';
 import { useStoreState } from '../data/state/ObservableStore';
 import { Fonts } from '../platform/Fonts';
@@ -39,12 +39,15 @@ export function CreateContentTextInput({
         lookup.TextChanged();
       }}
       onChanged={onChanged}
-      style={[styles.input, { fontFamily: Fonts.Lato, fontWeight: FontWeight.Normal }]}
+      style={[styles.input, noFocusFrame, { fontFamily: Fonts.Lato, fontWeight: FontWeight.Normal }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  // The field is the page's main area: no focus frame around it.
-  input: { fontSize: 17, minHeight: 40, paddingHorizontal: 16, paddingVertical: 8, outlineWidth: 0 },
+  input: { fontSize: 17, minHeight: 40, paddingHorizontal: 16, paddingVertical: 8 },
 });
+
+// The field is the page's main area, so the browser draws no focus frame around it; React Native's
+// style types know only the drawn outline styles.
+const noFocusFrame = { outlineStyle: 'none' } as unknown as TextStyle;

@@ -1,7 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Picture } from '../theme/Images';
-import { Style } from '../theme/Style';
 import { STextInput } from './STextInput';
 
 export interface SearchBarProps {
@@ -22,7 +21,7 @@ export function SearchBar({
   autoFocus,
 }: SearchBarProps) {
   return (
-    <View style={[Style.SearchBarContainer, styles.bar]}>
+    <View style={[styles.bar, { backgroundColor: Colors.NavBar }]}>
       <View style={[styles.field, { backgroundColor: Colors.Background }]}>
         <Image source={Picture('search')} style={[styles.icon, { tintColor: Colors.Subtle }]} />
         <STextInput

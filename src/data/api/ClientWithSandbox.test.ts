@@ -29,7 +29,9 @@ import { RulesResponse } from '../models/RulesResponse';
 import { SearchResponse } from '../models/SearchResponse';
 import { User } from '../models/User';
 import { UserGeoRegion } from '../models/UserGeoRegion';
-import { ContentVote, ReportReason, TimelineSort } from '../models/Enums';
+import { ContentRating, ContentType, ContentVote, ReportReason, TimelineSort } from '../models/Enums';
+import { CreatePost, type PostEdit } from '../models/CreatePost';
+import { GifUpload } from '../models/GifUpload';
 import { CreateComment } from '../models/CreateComment';
 import { FirebaseToken } from '../models/FirebaseToken';
 import { ImageUpload } from '../models/ImageUpload';
@@ -216,6 +218,64 @@ describe('profiles', () => {
     const me = (await api.User.GetMe()).Data!;
     expect(me.IsKorvaneDay).toBe(true);
     expect(me.UserSince!.getUTCFullYear()).toBe(new Date().getUTCFullYear() - 3);
+  });
+});
+
+describe('composing', () => {
+  const newPost = (fields: Partial<CreatePost>) =>
+    Object.assign(
+      new CreatePost(),
+      { Title: 'Tea or coffee?', Rating: ContentRating.Safe, Type: ContentType.Text },
+      fields,
+    );
+
+  it('creates a post in no group, its poll without the empty options, at the top of the new feed', async () => {
+    const created = await api.Post.Create(newPost({ PollOptions: ['Tea', 'Coffee', '', ''] }));
+    expect(created.Data?.Poll?.Options.map((option) => option.Value)).toEqual(['Tea', 'Coffee']);
+    const feed = await api.Timeline.All(TimelineSort.New, RequestBase.BeginPagination);
+    expect(feed.Data?.[0].Id).toBe(created.Data!.Id);
+  });
+
+  it.each([
+    ['four groups', ['group-hiking', 'group-photo', 'group-cooking', 'group-music']],
+    ['two schools', ['school-north', 'school-lake']],
+  ])('refuses a post to %s', async (_case, groups) => {
+    expect((await api.Post.Create(newPost({ GroupGuids: groups }))).ErrorMessage).toBe(
+      'You can post to up to 3 groups and 1 school',
+    );
+  });
+
+  it('keeps a post out of the all feed through an edit that does not name the choice', async () => {
+    const created = await api.Post.Create(newPost({ IsHiddenFromAll: true, GroupGuids: ['group-hiking'] }));
+    const id = created.Data!.Id;
+    const edit: PostEdit = {
+      AllowAnonComments: false,
+      Title: 'Tea, surely',
+      GfyName: '',
+      GiphyId: '',
+      ImageGuid: '',
+      IsAnonymous: false,
+      OpenGraphUrl: null,
+      Rating: ContentRating.Safe,
+      Type: ContentType.Text,
+    };
+    expect((await api.Post.Edit(id, edit)).Data).toMatchObject({
+      Title: 'Tea, surely',
+      Groups: [{ Guid: 'group-hiking' }],
+    });
+    const feed = await api.Timeline.All(TimelineSort.New, RequestBase.BeginPagination);
+    expect(feed.Data?.map((post) => post.Id)).not.toContain(id);
+  });
+
+  it('finishes a gif conversion after a few unfinished checks', async () => {
+    const started = await api.Gif.Create(
+      Object.assign(new GifUpload(), { GifUrl: 'https://gifs.example/a.gif' }),
+    );
+    const name = started.Data!.GfyName;
+    const checks = [];
+    for (let check = 0; check < 4; check++) checks.push((await api.Gif.Check(name)).Data!.IsComplete);
+    expect(checks).toEqual([false, false, true, true]);
+    expect((await api.Gif.Check(name)).Data?.Video?.Url).toMatch(/\.mp4$/);
   });
 });
 
