@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Client } from '../data/api/Client';
 import { ContentType, ImageUploadStatus } from '../data/models/Enums';
@@ -201,7 +201,7 @@ describe('the request of each mode, as sent', () => {
     expect(JSON.parse(bodyOf(edit, 1))).toMatchObject({ IsHiddenFromAll: true });
   });
 
-  it('creates a new post to the groups chosen, with its poll and region, then shows it and closes the composer', async () => {
+  it('creates a new post to the groups chosen, with its poll and region, then shows it and closes both of its pages', async () => {
     vi.spyOn(AppSettingsStore, 'IsDefaultRegionalEnabled').mockReturnValue(true);
     vi.spyOn(AppSettingsStore, 'IsDefaultShareLocationEnabled').mockReturnValue(true);
     const key = DraftKeys.CreatePost;
@@ -214,7 +214,11 @@ describe('the request of each mode, as sent', () => {
     const create = vi.spyOn(Client.instance.Post, 'Create').mockResolvedValue(answer(created));
     const modal = { navigate: vi.fn(), getState: () => undefined };
     NavigatorHolder.ModalNavigator = modal as unknown as Navigator;
-    const navigation = composeNavigation();
+    // The group step over the compose page, over the feed.
+    const navigation = {
+      ...composeNavigation(),
+      getState: () => ({ index: 2, routes: [{ key: 'feed' }, { key: 'compose-1' }, { key: 'groups-1' }] }),
+    };
 
     await CreatePostFromDraft(key, [group('g1'), group('s1')], 'compose-1', navigation, dispatch);
 
@@ -229,7 +233,7 @@ describe('the request of each mode, as sent', () => {
     );
     expect(events).toEqual(['Post created']);
     expect(modal.navigate).toHaveBeenCalledWith('PostCreatedPage', { post: created });
-    expect(navigation.dispatch).toHaveBeenCalledWith({ ...CommonActions.goBack(), source: 'compose-1' });
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.pop(2));
     expect(store.SelectedGroups(key)).toEqual([]);
     expect(store.UploadedMediaGuid(key)).toBe('');
   });

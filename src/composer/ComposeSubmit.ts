@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { Client } from '../data/api/Client';
 import type { Comment } from '../data/models/Comment';
@@ -11,7 +11,7 @@ import { Util } from '../data/services/Util';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { CachedEntity, StoreEntity, UpdateEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
-import { NavigatorHolder } from '../data/state/NavigatorHolder';
+import { NavigatorHolder, type NavigationWithState } from '../data/state/NavigatorHolder';
 import { Alert } from '../platform/Alert';
 import { Keyboard } from '../platform/Keyboard';
 import { Do as PostDetailsDo } from '../posts/PostDetailsControlReducer';
@@ -151,6 +151,13 @@ async function sendComment(
   CreateContentStore.Reset(key);
 }
 
+/** How many pages to close so that the page `key` closes too: this one and every one down to it. */
+function pagesDownTo(navigation: NavigationWithState, key: string): number {
+  const state = navigation.getState();
+  const at = state?.routes.findIndex((route) => route.key === key) ?? -1;
+  return state && at >= 0 && at <= state.index ? state.index - at + 1 : 1;
+}
+
 /**
  * The group step's "Post": creates the new post from the draft and the groups chosen, shows it over
  * the whole app, then closes the compose page (`previousKey`) and this step, and empties the draft.
@@ -159,7 +166,7 @@ export async function CreatePostFromDraft(
   key: string,
   groups: readonly Group[],
   previousKey: string,
-  navigation: ClosingNavigation & { dispatch(action: ReturnType<typeof CommonActions.goBack>): void },
+  navigation: ClosingNavigation & { dispatch(action: ReturnType<typeof StackActions.pop>): void },
   dispatch: Dispatcher,
 ): Promise<void> {
   Keyboard.Dismiss();
@@ -178,6 +185,6 @@ export async function CreatePostFromDraft(
   const modal = NavigatorHolder.ModalNavigator;
   if (modal) NavHelper.toCreatedPost(modal, post);
   await Util.Delay(CreatedPostCloseDelayMs);
-  navigation.dispatch({ ...CommonActions.goBack(), source: previousKey });
+  navigation.dispatch(StackActions.pop(pagesDownTo(navigation, previousKey)));
   CreateContentStore.Reset(key);
 }
