@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { DotsIndicator } from '../controls/DotsIndicator';
+import { PictureButton, type PictureButtonChoice } from '../controls/PictureButton';
 import { SText } from '../controls/SText';
 import { Post } from '../data/models/Post';
 import type { User } from '../data/models/User';
@@ -19,7 +20,6 @@ import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
 import { Style } from '../theme/Style';
 import { FontWeight } from '../theme/FontWeight';
-import { Picture, type PictureName } from '../theme/Images';
 import { ChatWithUser, ShowUserOptions } from './UserActions';
 import { UserHeader } from './UserHeader';
 import { LoadNextPage, LoadProfile, PostsOf, RefreshList, ShowList, type ProfilePage } from './UserPageLists';
@@ -39,25 +39,8 @@ export const ListTabs: readonly [ItemsType, string][] = [
 ];
 
 /** A picture button of the header bar, in the bar's tint. */
-export function HeaderButton({
-  picture,
-  label,
-  onPress,
-}: {
-  picture: PictureName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.headerButton}
-    >
-      <Image source={Picture(picture)} style={[styles.headerPicture, { tintColor: Colors.NavBarTint }]} />
-    </TouchableOpacity>
-  );
+export function HeaderButton(choice: PictureButtonChoice) {
+  return <PictureButton {...choice} tint={Colors.NavBarTint} style={styles.headerButton} />;
 }
 
 function TabStrip({ current, onSelect }: { current: ItemsType; onSelect: (type: ItemsType) => void }) {
@@ -248,7 +231,6 @@ export function UserPage({ route, navigation }: ScreenProps<'UserPage'>) {
 const styles = StyleSheet.create({
   headerButtons: { flexDirection: 'row' },
   headerButton: { paddingHorizontal: 8 },
-  headerPicture: { width: 26, height: 26 },
   strip: { flexDirection: 'row', borderBottomWidth: 1 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
   tabLabel: { fontSize: 13, fontWeight: FontWeight.SemiBold },

@@ -1,26 +1,21 @@
+import {
+  PastePicture as PasteClipboardPicture,
+  PickPicture,
+  type AttachPicture,
+} from '../controls/AttachPicture';
 import { Client } from '../data/api/Client';
 import { ImageUpload } from '../data/models/ImageUpload';
-import { Media, type PickResult } from '../data/models/Media';
-import { Permissions, PermType } from '../data/services/Permissions';
+import { Media } from '../data/models/Media';
+import { InBackground } from '../data/services/Background';
 import { Do as AppDo } from '../data/state/AppReducer';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { Alert } from '../platform/Alert';
-import { ImagePicker } from '../platform/ImagePicker';
-import { PasteImage } from '../platform/PasteImage';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 import { CreateContentStore } from './CreateContentStore';
 
 // Attaching a picture, a pasted picture or a gif to a draft. A picture is uploaded as soon as it is
 // attached; the draft notes how far the upload got, and an answer for a picture the member has
 // since replaced or removed changes nothing.
-
-const PermissionTexts = {
-  [PermType.Camera]: ['Camera Permissions', 'Please enable permissions to use the camera'],
-  [PermType.CameraRoll]: [
-    'Camera Roll Permissions',
-    'Please enable permissions to access images on your device',
-  ],
-} as const;
 
 /**
  * Uploads the draft's picture: inline Base64 text as such, anything else as the file at its
@@ -48,27 +43,19 @@ export async function RetryUpload(key: string): Promise<void> {
   if (media?.Image) await UploadPicture(key, media);
 }
 
-function attachPicked(key: string, picked: PickResult): Promise<void> {
-  return UploadPicture(key, Media.FromImagePicker(picked, false));
+/** Attaching a picture starts its upload at once. */
+function uploading(key: string): AttachPicture {
+  return (media) => InBackground('composerUpload', UploadPicture(key, media));
 }
 
 /** A picture from the camera or the photo library. */
-export async function TakePicture(key: string, kind: typeof PermType.Camera | typeof PermType.CameraRoll) {
-  if (!(await Permissions.DidApproveOrAsk(kind))) {
-    const [title, message] = PermissionTexts[kind];
-    Alert.Show(title, message);
-    return;
-  }
-  const outcome = await ImagePicker.PickImage();
-  if ('error' in outcome) Alert.Show('Attention', outcome.error);
-  else if ('picked' in outcome) await attachPicked(key, outcome.picked);
+export function TakePicture(key: string, source: 'Camera' | 'Image'): Promise<void> {
+  return PickPicture(source, uploading(key));
 }
 
 /** The picture on the clipboard. */
-export async function PastePicture(key: string): Promise<void> {
-  const pasted = await PasteImage.getImage();
-  if (pasted.error) Alert.Show('Attention', pasted.error);
-  else if (!pasted.didCancel) await attachPicked(key, pasted);
+export function PastePicture(key: string): Promise<void> {
+  return PasteClipboardPicture(uploading(key));
 }
 
 /** Opens the gif picker; the gif picked replaces the draft's attachment and heads the recent gifs. */

@@ -16,6 +16,7 @@ import { Avatar } from '../controls/Avatar';
 import { CheckBox } from '../controls/CheckBox';
 import { KeyboardSpacer } from '../controls/KeyboardSpacer';
 import { useOneAtATime } from '../controls/OneAtATime';
+import { PictureButton, type PictureButtonChoice } from '../controls/PictureButton';
 import { SectionHeaderControl } from '../controls/SectionHeaderControl';
 import { Separator } from '../controls/Separator';
 import { SimpleItemCheckBox } from '../controls/SimpleItemCheckBox';
@@ -25,7 +26,6 @@ import { ImageUploadStatus } from '../data/models/Enums';
 import type { Post } from '../data/models/Post';
 import type { User } from '../data/models/User';
 import { InBackground } from '../data/services/Background';
-import { PermType } from '../data/services/Permissions';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { useStoreState } from '../data/state/ObservableStore';
@@ -39,7 +39,7 @@ import type { RootState } from '../shell/CombinedReducers';
 import type { NavigationHandle } from '../shell/NavHelper';
 import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
-import { Picture, type PictureName } from '../theme/Images';
+import { Picture } from '../theme/Images';
 import { Style } from '../theme/Style';
 import { PickGif, PastePicture, RetryUpload, TakePicture } from './ComposeMedia';
 import { SubmitDraft, type ComposeTarget } from './ComposeSubmit';
@@ -117,8 +117,8 @@ export function CreateContentPage({ route, navigation }: ScreenProps<'CreateCont
     if (isEdit) Alert.Show('Edit', 'You cannot change anonymity when editing');
     else CreateContentStore.SetIsAnonymous(storeKey, value);
   };
-  const pickPicture = (kind: typeof PermType.Camera | typeof PermType.CameraRoll) =>
-    InBackground('composerPicture', TakePicture(storeKey, kind));
+  const pickPicture = (source: 'Camera' | 'Image') =>
+    InBackground('composerPicture', TakePicture(storeKey, source));
 
   const quoted = mode === 'newComment' ? (replyingToComment ?? replyingToPost) : null;
   return (
@@ -197,12 +197,8 @@ export function CreateContentPage({ route, navigation }: ScreenProps<'CreateCont
         </SText>
       ) : null}
       <View style={styles.buttons}>
-        <OptionButton picture="camera" label="Camera" onPress={() => pickPicture(PermType.Camera)} />
-        <OptionButton
-          picture="cameraRoll"
-          label="Photo library"
-          onPress={() => pickPicture(PermType.CameraRoll)}
-        />
+        <OptionButton picture="camera" label="Camera" onPress={() => pickPicture('Camera')} />
+        <OptionButton picture="cameraRoll" label="Photo library" onPress={() => pickPicture('Image')} />
         {PlatformFlag.Current === 'ios' ? (
           <OptionButton
             picture="paste"
@@ -346,25 +342,8 @@ function UploadLine({ status, retry }: { status: ImageUploadStatus; retry: () =>
   }
 }
 
-function OptionButton({
-  picture,
-  label,
-  onPress,
-}: {
-  picture: PictureName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.option}
-    >
-      <Image source={Picture(picture)} style={[styles.optionPicture, { tintColor: Colors.CreateOption }]} />
-    </TouchableOpacity>
-  );
+function OptionButton(choice: PictureButtonChoice) {
+  return <PictureButton {...choice} tint={Colors.CreateOption} style={styles.option} />;
 }
 
 /**
@@ -416,7 +395,6 @@ const styles = StyleSheet.create({
   note: { fontSize: 13, marginHorizontal: 16, marginTop: 6 },
   buttons: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   option: { padding: 8 },
-  optionPicture: { width: 26, height: 26 },
   spring: { flex: 1 },
   submit: { paddingHorizontal: 12, paddingVertical: 8 },
   submitText: { fontSize: 16, fontWeight: '600' },

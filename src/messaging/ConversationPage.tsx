@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { PastePicture, PickPicture } from '../controls/AttachPicture';
 import { AutoGrowTextInput } from '../controls/AutoGrowTextInput';
+import { PictureButton, type PictureButtonChoice } from '../controls/PictureButton';
 import { KeyboardSpacer } from '../controls/KeyboardSpacer';
 import { ShowActionSheet } from '../controls/SimpleActionSheetReducer';
 import { SText } from '../controls/SText';
@@ -20,7 +22,7 @@ import { NavHelper } from '../shell/NavHelper';
 import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
-import { Picture, type PictureName } from '../theme/Images';
+import { Picture } from '../theme/Images';
 import { Style } from '../theme/Style';
 import { ChatMessageControl } from './ChatMessageControl';
 import {
@@ -40,7 +42,6 @@ import {
   type SendContext,
 } from './ConversationActions';
 import { Do as PageDo } from './ConversationPageReducer';
-import { PastePicture, PickPicture } from './MucChatInputActions';
 import { PendingMedia } from './PendingMedia';
 
 type Navigation = ScreenProps<'ConversationPage'>['navigation'];
@@ -84,20 +85,8 @@ function showOptions(page: Latest): void {
   );
 }
 
-function AttachButton({
-  picture,
-  label,
-  onPress,
-}: {
-  picture: PictureName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityLabel={label} onPress={onPress} style={styles.attach}>
-      <Image source={Picture(picture)} style={{ width: 28, height: 28, tintColor: Colors.CreateOption }} />
-    </Pressable>
-  );
+function AttachButton(choice: PictureButtonChoice) {
+  return <PictureButton {...choice} tint={Colors.CreateOption} size={28} style={styles.attach} />;
 }
 
 function InputBar({

@@ -1,18 +1,15 @@
+import { PastePicture, PickPicture, type AttachPicture } from '../controls/AttachPicture';
 import { ShowActionSheet } from '../controls/SimpleActionSheetReducer';
-import { Media, type PickResult } from '../data/models/Media';
+import { Media } from '../data/models/Media';
 import { MucCreateMessage } from '../data/models/MucCreateMessage';
 import { MucMessage } from '../data/models/MucMessage';
 import type { MucUser } from '../data/models/MucUser';
 import { Analytics } from '../data/services/Analytics';
 import { InBackground } from '../data/services/Background';
 import { Events } from '../data/services/Events';
-import { PermType, Permissions } from '../data/services/Permissions';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { DataStore } from '../data/state/DataStore';
 import type { Dispatcher } from '../data/state/GlobalHandles';
-import { Alert } from '../platform/Alert';
-import { ImagePicker } from '../platform/ImagePicker';
-import { PasteImage } from '../platform/PasteImage';
 import { PlatformFlag } from '../platform/PlatformFlag';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 import { MucChatStore, MucChatStoreKey } from './MucChatStore';
@@ -72,34 +69,6 @@ export function SendDraft(
   Analytics.instance.Event(Events.ChatMessageSent);
   InBackground('chatSend', MucService.SendMessage(local));
   return local;
-}
-
-/** Where a picked picture goes: the draft of a chat or of a conversation. */
-export type AttachPicture = (media: Media) => void;
-
-/** The camera's or the library's picture, once the permission is given; a cancel attaches nothing. */
-export async function PickPicture(source: 'Camera' | 'Image', attach: AttachPicture): Promise<void> {
-  const [kind, title, message] =
-    source === 'Camera'
-      ? [PermType.Camera, 'Camera Permissions', 'Please enable permissions to use the camera']
-      : [
-          PermType.CameraRoll,
-          'Camera Roll Permissions',
-          'Please enable permissions to access images on your device',
-        ];
-  if (!(await Permissions.DidApproveOrAsk(kind))) {
-    Alert.Show(title, message);
-    return;
-  }
-  const outcome = await ImagePicker.PickImage({ includeBase64: false });
-  if ('picked' in outcome) attach(Media.FromImagePicker(outcome.picked, false));
-}
-
-/** The clipboard's picture; an error is shown, a cancel attaches nothing. */
-export async function PastePicture(attach: AttachPicture): Promise<void> {
-  const pasted = await PasteImage.getImage();
-  if (pasted.error) Alert.Show('Attention', pasted.error);
-  else if (!pasted.didCancel) attach(Media.FromImagePicker(pasted as PickResult, false));
 }
 
 /** The attachment sheet's entries; "Paste image" only where the platform offers its clipboard module. */
