@@ -1,6 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Picture } from '../theme/Images';
+import { Style } from '../theme/Style';
 import { STextInput } from './STextInput';
 
 export interface SearchBarProps {
@@ -21,7 +22,7 @@ export function SearchBar({
   autoFocus,
 }: SearchBarProps) {
   return (
-    <View style={[styles.bar, { backgroundColor: Colors.NavBar }]}>
+    <View style={[Style.SearchBarContainer, styles.bar]}>
       <View style={[styles.field, { backgroundColor: Colors.Background }]}>
         <Image source={Picture('search')} style={[styles.icon, { tintColor: Colors.Subtle }]} />
         <STextInput
