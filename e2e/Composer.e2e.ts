@@ -169,6 +169,7 @@ it('writes a first post with a mention, a link and a picture to a group, then co
   await opened.getByText('Edited', { exact: false }).first().waitFor();
   await opened.getByText('PHOTO', { exact: true }).first().waitFor();
   expect(await opened.textContent()).toContain('and lentil soup on Sunday?');
+  await opened.getByText('and lentil soup on Sunday?', { exact: false }).first().scrollIntoViewIfNeeded();
   await shoot(page, look, 'edited');
   expect(errors).toEqual([]);
   await page.context().close();
