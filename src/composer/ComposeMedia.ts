@@ -2,7 +2,7 @@ import {
   PastePicture as PasteClipboardPicture,
   PickPicture,
   type AttachPicture,
-} from '../controls/AttachPicture';
+} from '../controls/PickPicture';
 import { Client } from '../data/api/Client';
 import { ImageUpload } from '../data/models/ImageUpload';
 import { Media } from '../data/models/Media';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { PastePicture, PickPicture } from '../controls/AttachPicture';
+import { PastePicture, PickPicture } from '../controls/PickPicture';
 import { AutoGrowTextInput } from '../controls/AutoGrowTextInput';
 import { PictureButton, type PictureButtonChoice } from '../controls/PictureButton';
 import { KeyboardSpacer } from '../controls/KeyboardSpacer';

@@ -1,4 +1,4 @@
-import { PastePicture, PickPicture, type AttachPicture } from '../controls/AttachPicture';
+import { PastePicture, PickPicture, type AttachPicture } from '../controls/PickPicture';
 import { ShowActionSheet } from '../controls/SimpleActionSheetReducer';
 import { Media } from '../data/models/Media';
 import { MucCreateMessage } from '../data/models/MucCreateMessage';
