@@ -32,6 +32,8 @@ async function device(look: Look, agreedToRules = false): Promise<{ page: Page; 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.addInitScript(
     ([darkness, agreed]) => {
+      // The script runs in every frame; the rules' sandboxed web view has no storage.
+      if (window !== window.top) return;
       if (localStorage.getItem('App') === null)
         localStorage.setItem(
           'App',
