@@ -179,8 +179,11 @@ describe('a long feed', () => {
     await cards(page).first().waitFor();
     const scroller = list(page);
     const toEnd = () => scroller.evaluate((node) => (node.scrollTop = node.scrollHeight));
+    // The list draws rows ahead of the view: the last one is drawn well before it is scrolled to.
+    const atEnd = () =>
+      scroller.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
     const last = page.getByTestId(`post-long-${total - 1}`);
-    while (!(await last.isVisible())) {
+    while (!(await last.isVisible()) || !(await atEnd())) {
       await toEnd();
       await page.waitForTimeout(100);
     }
