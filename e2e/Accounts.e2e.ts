@@ -1,41 +1,23 @@
 // A new member's road against the sandbox and the real Auth emulator: sign-up with the age rule,
 // the profile step with an avatar, the follow-groups step, the home; then signing in again, the
 // password reset and the reactivation gate.
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { DemoProjectId } from '../sandbox/AuthEmulator';
 import type { SeenRequest } from '../sandbox/Server';
-import { launchBrowser } from './Browser';
+import { browserForFile, classicLight, type Look, shots } from './Harness';
 import { pngOf } from './Pictures';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
 const authUrl = inject('authUrl');
-const shots = 'test-results';
 const password = 'secret-123';
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Look {
-  name: string;
-  theme: number;
-  darkness: number;
-}
-const looks: Look[] = [
-  { name: 'classic-light', theme: 0, darkness: 0 },
-  { name: 'halloween-dark', theme: 6, darkness: 1 },
-];
+const looks: Look[] = [classicLight, { name: 'halloween-dark', theme: 6, darkness: 1 }];
 
 /** A fresh device in the given look; its alerts are answered and kept. */
 async function device(look: Look): Promise<{ context: BrowserContext; page: Page; alerts: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.addInitScript(
     ([theme, darkness]) => {
       if (localStorage.getItem('App') === null)
@@ -228,7 +210,7 @@ it.each(looks)('draws the account pages that no screen opens yet, in $name', asy
   // Side by side, each in its own window: the explanations alone take two seconds to offer "I got it!".
   await Promise.all(
     pages.map(async ([name, extra, text]) => {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       await page.goto(
         `${sandboxUrl}e2e/gallery/accounts.html?page=${name}${extra}&theme=${look.theme}&darkness=${look.darkness}`,
       );

@@ -1,35 +1,18 @@
 // The composer's road as a member walks it: a first post through the rules, with a mention, a link
 // and a picture, to a group; the post at the top of the New feed; a comment in its thread; an edit.
 // Then a reply with a gif from the gif search, in the dark look.
-import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
 import { SeedPassword } from '../sandbox/SeededAccounts';
-import { launchBrowser } from './Browser';
+import { browserForFile, classicDark, classicLight, type Look, shots } from './Harness';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-const shots = 'test-results';
 const picture = 'build/images/bigLogoWithTitle@3x.png';
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Look {
-  name: string;
-  darkness: number;
-}
-const classicLight: Look = { name: 'classic-light', darkness: 0 };
-const classicDark: Look = { name: 'classic-dark', darkness: 1 };
 
 /** A fresh device in the given look, failing the test on any page error. */
 async function device(look: Look, agreedToRules = false): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.addInitScript(
     ([darkness, agreed]) => {
       // The script runs in every frame; the rules' sandboxed web view has no storage.

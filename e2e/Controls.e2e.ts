@@ -1,23 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './Browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, shots } from './Harness';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-const shots = 'test-results';
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 // Tall enough for the whole page of controls; the overlays are shot on a phone-sized window.
 async function openGallery(theme: number, darkness: number, height = 1400): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height }, deviceScaleFactor: 2 });
+  const page = await browser().newPage({ viewport: { width: 390, height }, deviceScaleFactor: 2 });
   await page.goto(`${sandboxUrl}e2e/gallery/controls.html?theme=${theme}&darkness=${darkness}`);
   await page.getByText('Chevron row').waitFor();
   await page.evaluate(() => document.fonts.ready);

@@ -1,19 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './Browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, shots } from './Harness';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-const shots = 'test-results';
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
 const list = (page: Page) => page.getByTestId('post-list');
@@ -23,7 +13,7 @@ const sortButton = (page: Page) => page.getByRole('button', { name: 'Sort', exac
 
 /** A page of the app in a look, optionally as a visitor who has already chosen to go on without an account. */
 async function openApp(darkness: number, { visitorHome = false } = {}): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await page.addInitScript(
     ({ chosen, home }) => {
       if (!localStorage.getItem('App'))

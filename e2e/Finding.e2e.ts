@@ -1,22 +1,12 @@
 // Finding things against the sandbox: a hashtag tapped in a card opens its timeline; a member
 // searches for a member, a group and a post and opens each; the Regional feed changes its level;
 // the saved region is set from the More Info menu and tells the hours left.
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './Browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, shots } from './Harness';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-const shots = 'test-results';
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -25,7 +15,7 @@ const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
 /** A page in Classic Light (darkness 0) or Classic Dark (1), with every request's path and query noted. */
 async function openApp(darkness: number): Promise<{ page: Page; asked: string[]; errors: Error[] }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await page.addInitScript((chosen) => {
     if (!localStorage.getItem('App'))
       localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: chosen } }));

@@ -1,21 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './Browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, shots } from './Harness';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-const shots = 'test-results';
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** A script as the browser got it, and its size gzipped, the figure the first-load budget counts. */
 interface Script {
@@ -46,7 +36,7 @@ const frontPageButton = (page: Page) => page.getByText('Continue without an acco
 
 describe('the first load', () => {
   it('draws the first screen after at most 250 kB of gzipped script, fetching the rest meanwhile', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     const scripts: Script[] = [];
     const seen: Promise<void>[] = [];
     page.on('response', (response) => {
@@ -99,7 +89,7 @@ describe('the first load', () => {
 
 // The look a member chose is saved with the App slice; a page that starts with it shows that look.
 async function openApp(darkness: number): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await page.addInitScript((chosen) => {
     if (!localStorage.getItem('App'))
       localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: chosen } }));

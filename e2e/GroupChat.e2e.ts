@@ -3,25 +3,18 @@
 // the other side live; then the first member's sign-in ends and no signal reaches that page again.
 // It also measures how long a sent message takes to be drawn in the other browser.
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchBrowser } from './Browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { browserForFile, shots } from './Harness';
 import { signIn, signedInContext } from './Members';
 
 const sandboxUrl = inject('sandboxUrl');
 const authUrl = inject('authUrl');
-const shots = 'test-results';
 const chatName = `Trail crew ${Date.now() % 100000}`;
 const live = { timeout: 1000 };
 
-let browser: Browser;
+const browser = browserForFile();
 const pageErrors: string[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 interface Member {
   context: BrowserContext;
@@ -33,7 +26,7 @@ interface Member {
  * realtime frame it receives and when each message text was first drawn.
  */
 async function openAs(email: string, darkness: number): Promise<Member> {
-  const context = await signedInContext(browser, await signIn(authUrl, email), darkness);
+  const context = await signedInContext(browser(), await signIn(authUrl, email), darkness);
   await context.addInitScript(() => {
     const seen = window as unknown as { frames: string[]; drawnAt: Record<string, number> };
     seen.frames = [];

@@ -1,36 +1,19 @@
 // Groups as a member and a visitor find them: the discover tab, a group's page with its follow,
 // a post into it and the favourite; a group created with its pictures and edited; the visitors'
 // discover and a list by name; the favourite picker of the first run.
-import { mkdirSync, readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { SeedPassword } from '../sandbox/SeededAccounts';
-import { launchBrowser } from './Browser';
+import { browserForFile, classicDark, classicLight, type Look, shots } from './Harness';
 import { pngOf } from './Pictures';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-const shots = 'test-results';
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Look {
-  name: string;
-  theme: number;
-  darkness: number;
-}
-const classicLight: Look = { name: 'classic-light', theme: 0, darkness: 0 };
-const classicDark: Look = { name: 'classic-dark', theme: 0, darkness: 1 };
 
 /** A fresh device in the given look; page errors are collected, so that a blank page fails the test. */
 async function device(look: Look, path = ''): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.addInitScript(
     ([theme, darkness]) => {
       if (localStorage.getItem('App') === null)

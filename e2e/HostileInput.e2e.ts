@@ -1,23 +1,19 @@
 // The app in Chromium against hostile input: records on the device out of shape, answers that
 // redirect elsewhere, and answers of the wrong shape.
-import { mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchBrowser } from './Browser';
+import { browserForFile, shots } from './Harness';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-const shots = 'test-results';
 
 // Another origin, which must never be reached.
 let elsewhere: Server;
 let reached: string[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
   elsewhere = createServer((request, response) => {
     reached.push(`${request.method} ${request.url}`);
     response.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('{"Status":"ok","Response":{}}');
@@ -25,14 +21,13 @@ beforeAll(async () => {
   await new Promise<void>((done) => elsewhere.listen(0, '127.0.0.1', done));
 });
 afterAll(async () => {
-  await browser?.close();
   elsewhere?.closeAllConnections();
   elsewhere?.close();
 });
 
 /** A phone-sized page that collects the page's uncaught errors and unhandled rejections. */
 async function openPage(saved: Record<string, unknown> = {}): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // The device's saved records, written once before the app first reads them.

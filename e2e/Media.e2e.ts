@@ -1,19 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './Browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, classicLight, type Look, shots } from './Harness';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-const shots = 'test-results';
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const card = (page: Page, id: string) => page.getByTestId(`post-${id}`);
 
@@ -22,15 +12,9 @@ interface Seeks {
   seeks?: number[];
 }
 
-interface Look {
-  name: string;
-  theme: number;
-  darkness: number;
-}
-
 /** A visitor's phone in the look, past the sign-up prompt, on the page of a post. */
 async function postPage(look: Look, postId: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await page.addInitScript(
     ([theme, darkness]) => {
       if (localStorage.getItem('App') === null)
@@ -148,7 +132,7 @@ describe('media', () => {
   });
 
   it('plays gif-like videos from the device, and flings the viewer shut', async () => {
-    const page = await postPage({ name: 'classic-light', theme: 0, darkness: 0 }, 'post-7');
+    const page = await postPage(classicLight, 'post-7');
 
     // A video post autoplays muted from its copy in the video cache.
     const video = card(page, 'post-7');

@@ -3,24 +3,17 @@
 // comment; they write to each other in their one-to-one conversation, the reply reaching brook as
 // a push that opens the conversation; brook changes a chat setting from the More Info menu and finds
 // it after a reload.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchBrowser } from './Browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { browserForFile, shots } from './Harness';
 import { signIn, signedInContext, type Session } from './Members';
 
 const sandboxUrl = inject('sandboxUrl');
 const authUrl = inject('authUrl');
-const shots = 'test-results';
 const commentText = `See you at the ridge, ${Date.now() % 100000}!`;
 
-let browser: Browser;
+const browser = browserForFile();
 const pageErrors: string[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 interface Member {
   session: Session;
@@ -31,7 +24,7 @@ interface Member {
 
 async function openAs(email: string, darkness: number): Promise<Member> {
   const session = await signIn(authUrl, email);
-  const context = await signedInContext(browser, session, darkness);
+  const context = await signedInContext(browser(), session, darkness);
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(`${email}: ${error.message}`));
   await page.goto(sandboxUrl);

@@ -3,24 +3,14 @@
 // moderators, its author blocked (their posts leave the feed) and unblocked from Blocked users, a
 // muted phrase folding a card, and the rules page before a first post. Then a moderator, in the dark
 // look, takes a post out of a group they moderate.
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchBrowser } from './Browser';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { browserForFile, shots } from './Harness';
 import { signIn, signedInContext, type Session } from './Members';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
 const authUrl = inject('authUrl');
-const shots = 'test-results';
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, words: string) => page.getByText(words, { exact: true });
@@ -43,7 +33,7 @@ async function asMember<T>(session: Session, path: string): Promise<T> {
 }
 
 async function openApp(session: Session, darkness: number): Promise<Page> {
-  const page = await (await signedInContext(browser, session, darkness)).newPage();
+  const page = await (await signedInContext(browser(), session, darkness)).newPage();
   page.on('dialog', (dialog) => void dialog.accept());
   await page.goto(sandboxUrl);
   await cards(page).first().waitFor();

@@ -1,34 +1,16 @@
 // A post's page as a visitor and as a member reads it: the thread as a tree, a branch folded, the
 // list layout, the bell; the pager from the feed; a post link opened directly.
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
 import { SeedPassword } from '../sandbox/SeededAccounts';
-import { launchBrowser } from './Browser';
+import { browserForFile, classicDark, classicLight, type Look, shots } from './Harness';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-const shots = 'test-results';
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Look {
-  name: string;
-  theme: number;
-  darkness: number;
-}
-const classicLight: Look = { name: 'classic-light', theme: 0, darkness: 0 };
-const classicDark: Look = { name: 'classic-dark', theme: 0, darkness: 1 };
 
 /** A fresh device in the given look, on the front page. */
 async function device(look: Look): Promise<Page> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,

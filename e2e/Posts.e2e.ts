@@ -1,19 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './Browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, shots } from './Harness';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-const shots = 'test-results';
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function openGallery(page: Page, theme: number, darkness: number, fullPage = false): Promise<void> {
   const layout = fullPage ? '&page=full' : '';
@@ -54,7 +44,7 @@ describe('post cards and comment rows', () => {
     ['classic-light', 0, 0],
     ['classic-dark', 0, 1],
   ])('draws every kind of card and every form of row in %s', async (name, theme, darkness) => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await openGallery(page, theme, darkness, true);
     for (const text of [
       'Contains muted phrase. Tap to view.',
@@ -73,7 +63,7 @@ describe('post cards and comment rows', () => {
   });
 
   it('keeps a like through a reload, and puts back a vote the sandbox refuses', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     await openGallery(page, 0, 0);
     await page.getByRole('button', { name: 'Sign up' }).click();
     await page.getByTestId('member').waitFor();

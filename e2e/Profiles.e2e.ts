@@ -3,25 +3,15 @@
 // follower list, the own profile with its lists and the profile editor, the theme surviving a
 // reload, a home tab removed, and the log-out back to the front page. A visitor's profile tab and
 // menu come first.
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
 import { SeedPassword } from '../sandbox/SeededAccounts';
-import { launchBrowser } from './Browser';
+import { browserForFile, shots } from './Harness';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
 const authUrl = inject('authUrl');
-const shots = 'test-results';
 const email = 'hana@example.test';
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, words: string) => page.getByText(words, { exact: true });
@@ -81,7 +71,7 @@ async function settings(page: Page): Promise<void> {
 }
 
 it('walks a member through profiles, settings and the log-out', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
@@ -218,7 +208,7 @@ it.each([
     ['FallThemePopup', "Enable Valentine's Day Theme"],
     ['ReviewPrompt', 'Enjoying Korvane?'],
   ]) {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await page.goto(
       `${sandboxUrl}e2e/gallery/accounts.html?page=${name}&theme=${theme}&darkness=${darkness}`,
     );

@@ -1,16 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchBrowser } from './Browser';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { browserForFile } from './Harness';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 // The logo can be gone before a poll looks, so the page itself notes that it was drawn.
 async function noteLogo(page: Page): Promise<void> {
@@ -30,7 +23,7 @@ const homeTabs = (page: Page) => page.getByRole('tab');
 const frontPageButton = (page: Page) => page.getByText('Continue without an account', { exact: true });
 
 it('shows a fresh visitor the logo, then the front page, and the logged-out home after skipping it', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   await noteLogo(page);
   await page.goto(sandboxUrl);
 
@@ -57,7 +50,7 @@ it('shows a fresh visitor the logo, then the front page, and the logged-out home
 });
 
 it('opens the post of a "/post/" address over the home tabs', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(sandboxUrl);
   await frontPageButton(page).click();
   await expect.poll(() => homeTabs(page).count()).toBe(5);

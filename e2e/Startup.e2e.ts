@@ -1,20 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import type { SeenRequest } from '../sandbox/Server';
-import { launchBrowser } from './Browser';
+import { browserForFile } from './Harness';
 
-let browser: Browser;
+const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 it('opens the app on its logo and reaches the sandbox with the app headers', async () => {
-  const page = await browser.newPage();
+  const page = await browser().newPage();
   // The logo gives way to the first screen once the state is restored, often before a poll could
   // look or its picture could load: the page notes that the logo was drawn, and the picture is asked for.
   await page.addInitScript(() => {
