@@ -10,6 +10,11 @@ const list = (page: Page) => page.getByTestId('post-list');
 const feedTabs = (page: Page) => page.getByTestId('feed-tabs').getByRole('button');
 const tab = (page: Page, name: string) => feedTabs(page).filter({ hasText: new RegExp(`^${name}$`) });
 const sortButton = (page: Page) => page.getByRole('button', { name: 'Sort', exact: true });
+const loadingRowOpacity = (page: Page) =>
+  page
+    .getByTestId('loading-row')
+    .last()
+    .evaluate((row) => getComputedStyle(row).opacity);
 
 /** A page of the app in a look, optionally as a visitor who has already chosen to go on without an account. */
 async function openApp(darkness: number, { visitorHome = false } = {}): Promise<Page> {
@@ -84,9 +89,11 @@ describe('the feed of a visitor', () => {
     await page.getByText('Expiring', { exact: true }).waitFor();
     await page.screenshot({ path: `${shots}/feeds-classic-light-sort-sheet.png` });
     await animationsDone(page);
+    const beforeNew = timelines.length;
     await page.getByText('New', { exact: true }).click();
-    // The sheet hands on its choice a second after the tap, once it has faded out.
-    await expect.poll(() => timelines.at(-1), { timeout: 5000 }).toBe('new/-BEGIN-');
+    // The sheet hands on its choice a second after the tap, once it has faded out. A short first
+    // page is followed by the next one at once, so the reload is the first request, not the last.
+    await expect.poll(() => timelines[beforeNew], { timeout: 5000 }).toBe('new/-BEGIN-');
     await expect.poll(() => sortButton(page).textContent()).toBe('New');
     await cards(page).first().waitFor();
 
@@ -218,8 +225,14 @@ describe('the feed of a member', () => {
     await picturesDrawn(page);
     await page.screenshot({ path: `${shots}/feeds-classic-light-member-regional.png` });
 
+    const groupsAnswer = page.waitForResponse((response) =>
+      response.url().endsWith('/api/collection/default/groups/timeline/hot/-BEGIN-'),
+    );
     await tab(page, 'Groups').click();
-    await expect.poll(() => asked.at(-1)).toBe('collection/default/groups/timeline/hot/-BEGIN-');
+    await groupsAnswer;
+    expect(asked.at(-1)).toBe('collection/default/groups/timeline/hot/-BEGIN-');
+    // The answer is drawn once the loading row fades; the Regional tab's cards are gone by then.
+    await expect.poll(() => loadingRowOpacity(page)).toBe('0');
     expect(await cards(page).count()).toBe(0);
     expect(await sortButton(page).textContent()).toBe('Hot');
     await page.screenshot({ path: `${shots}/feeds-classic-light-member-groups.png` });
