@@ -4,6 +4,7 @@ import { AdType, TimelineSort } from '../data/models/Enums';
 import { FeedSorts } from '../data/models/FeedSorts';
 import { Post } from '../data/models/Post';
 import { Settings } from '../data/models/Settings';
+import { User } from '../data/models/User';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { AppSettingsStore } from '../data/state/AppSettingsStore';
 import { adPost, HeldLoader, posts } from './Feeds.fixtures';
@@ -11,7 +12,13 @@ import { renderInApp } from './PostDetails.fixtures';
 import { GotItDelayMs, OnboardingFeedExplanation } from './FeedExplanations';
 import { InfinitePostListControl, UniqueRowKeys } from './InfinitePostListControl';
 import { FeedKey } from './InfinitePostListControlReducer';
-import { EmptyFeedExplanation, FeedExplanation, NativeAdItem, SortControlData } from './ListRows';
+import {
+  EmptyFeedExplanation,
+  FeedExplanation,
+  NativeAdItem,
+  ReviewPrompt,
+  SortControlData,
+} from './ListRows';
 import { aPost, navigation, SetWindowSize } from './Posts.fixtures';
 
 /** A loader that puts an explanation row ahead of its first page and an empty-feed row while reloading. */
@@ -22,6 +29,17 @@ class ExplainedLoader extends HeldLoader {
 
   override loadEmpty(): object[] {
     return [new EmptyFeedExplanation()];
+  }
+}
+
+/** A loader that puts a profile header and the review prompt ahead of its first page. */
+class ProfileLoader extends HeldLoader {
+  override async loadFirst(): Promise<(Post | object)[]> {
+    return [
+      Object.assign(new User(), { Username: 'ada', ChatId: 'chat-ada' }),
+      new ReviewPrompt(),
+      ...(await this.loadNext()),
+    ];
   }
 }
 
@@ -69,6 +87,14 @@ describe('the older list control', () => {
       'post:b#1',
       'post:c',
     ]);
+  });
+
+  it('draws a user row as the profile header and a review row as the prompt', async () => {
+    const { loader } = mount(new ProfileLoader());
+    await loader.answer(posts('a'));
+    expect(screen.getByTestId('user-header').textContent).toContain('@ada');
+    expect(screen.getByTestId('review-prompt').textContent).toContain('Enjoying Korvane?');
+    expect(screen.getByTestId('post-a')).toBeTruthy();
   });
 
   it('with "Show only anonymous posts" drops the posts under a name but keeps every other row', async () => {

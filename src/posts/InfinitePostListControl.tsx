@@ -8,6 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { ReviewPrompt } from '../accounts/ReviewPrompt';
+import { UserHeader } from '../accounts/UserHeader';
 import { SText } from '../controls/SText';
 import { AdLocation, AdType, TimelineSortLabel } from '../data/models/Enums';
 import { FavoriteGroup } from '../data/models/FavoriteGroup';
@@ -24,7 +26,7 @@ import { EntryOf } from '../data/state/PerScreenSlice';
 import { GroupControl } from '../groups/GroupControl';
 import { GroupHeader } from '../groups/GroupHeader';
 import type { RootState } from '../shell/CombinedReducers';
-import type { NavigationHandle } from '../shell/NavHelper';
+import { IsSignedInMember, type NavigationHandle } from '../shell/NavHelper';
 import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
 import { Picture } from '../theme/Images';
@@ -44,6 +46,7 @@ import {
   FavoriteGroupExplanation as FavoriteGroupRow,
   FeedExplanation,
   NativeAdItem,
+  ReviewPrompt as ReviewPromptRow,
   SortControlData,
 } from './ListRows';
 import { ItemKey, type PostListLoader } from './LiveList';
@@ -182,6 +185,8 @@ export function InfinitePostListControl({
       if (item instanceof FavoriteGroup)
         return <GroupControl group={item.Group} showFollowerCount={false} onPress={doNothing} />;
       if (item instanceof Group) return <GroupHeader group={item} />;
+      if (item instanceof User)
+        return <UserHeader navigation={navigation} user={item} isLoggedInUser={IsSignedInMember(item)} />;
       if (item instanceof SortControlData)
         return (
           <Pressable
@@ -203,6 +208,7 @@ export function InfinitePostListControl({
       if (item instanceof AllExplanation) return <OnboardingAllExplanation />;
       if (item instanceof FavoriteGroupRow) return <FavoriteGroupExplanation navigation={navigation} />;
       if (item instanceof EmptyFeedRow) return <EmptyFeedExplanation />;
+      if (item instanceof ReviewPromptRow) return <ReviewPrompt />;
       if (item instanceof NativeAdItem) return <NativeAd type={item.AdType} location={AdLocation.PostList} />;
       if (item instanceof Post) return <PostControl post={item} navigation={navigation} />;
       return null;

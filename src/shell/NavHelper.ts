@@ -265,7 +265,7 @@ export class NavHelper {
     navigation.navigate('UserPage', {
       instanceKey: user.UniqueId,
       user,
-      isLoggedInUser: isSignedInMember(user),
+      isLoggedInUser: IsSignedInMember(user),
     });
   }
 
@@ -474,7 +474,7 @@ export class NavHelper {
 
 // Records that never carried a chat id (a user built from a mention, for one) all have an empty
 // one; two empty ids do not make a profile the member's own.
-function isSignedInMember(user: User): boolean {
+export function IsSignedInMember(user: User): boolean {
   const memberChatId = LoggedInUserStore.User()?.ChatId;
   return !!memberChatId && memberChatId === user.ChatId;
 }
