@@ -1,6 +1,7 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AutoGrowTextInput } from '../controls/AutoGrowTextInput';
+import { NoFocusFrame } from '../controls/STextInput';
 import { useStoreState } from '../data/state/ObservableStore';
 import { Fonts } from '../platform/Fonts';
 import { Colors } from '../theme/Colors';
@@ -39,7 +40,7 @@ export function CreateContentTextInput({
         lookup.TextChanged();
       }}
       onChanged={onChanged}
-      style={[styles.input, noFocusFrame, { fontFamily: Fonts.Lato, fontWeight: FontWeight.Normal }]}
+      style={[styles.input, NoFocusFrame, { fontFamily: Fonts.Lato, fontWeight: FontWeight.Normal }]}
     />
   );
 }
@@ -47,7 +48,3 @@ export function CreateContentTextInput({
 const styles = StyleSheet.create({
   input: { fontSize: 17, minHeight: 40, paddingHorizontal: 16, paddingVertical: 8 },
 });
-
-// The field is the page's main area, so the browser draws no focus frame around it; React Native's
-// style types know only the drawn outline styles.
-const noFocusFrame = { outlineStyle: 'none' } as unknown as TextStyle;

@@ -1,7 +1,11 @@
 import { Component, createRef } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 export type STextInputProps = TextInputProps;
+
+// For a field drawn inside a frame of its own, where the browser's focus frame would be a second
+// one; React Native's style types know only the drawn outline styles.
+export const NoFocusFrame = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /**
  * A text input that holds its own copy of the text. The parent's `value` is taken only when it

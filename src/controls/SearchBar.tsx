@@ -2,7 +2,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Picture } from '../theme/Images';
 import { Style } from '../theme/Style';
-import { STextInput } from './STextInput';
+import { NoFocusFrame, STextInput } from './STextInput';
 
 export interface SearchBarProps {
   value: string;
@@ -36,7 +36,7 @@ export function SearchBar({
           autoFocus={autoFocus}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
-          style={[styles.input, { color: Colors.Text }]}
+          style={[styles.input, NoFocusFrame, { color: Colors.Text }]}
         />
         {value !== '' ? (
           <TouchableOpacity
