@@ -8,7 +8,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { TabBar, TabView } from 'react-native-tab-view';
+import { TabView } from 'react-native-tab-view';
+import { SwipeTabBar } from '../controls/SwipeTabBar';
 import { SimpleItemControl } from '../controls/SimpleItemControl';
 import { STextInput } from '../controls/STextInput';
 import { Group } from '../data/models/Group';
@@ -188,15 +189,7 @@ export function DiscoverPage({ navigation }: ScreenProps<'DiscoverPage'>) {
             />
           );
         }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={{ backgroundColor: Colors.Background }}
-            indicatorStyle={{ backgroundColor: Colors.Secondary }}
-            activeColor={Colors.Secondary}
-            inactiveColor={Colors.Secondary}
-          />
-        )}
+        renderTabBar={(props) => <SwipeTabBar {...props} />}
       />
     </View>
   );

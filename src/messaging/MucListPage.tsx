@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useDispatch } from 'react-redux';
 import { LoggedOutPromptControl } from '../accounts/LoggedOutPromptControl';
+import { SwipeTabBar } from '../controls/SwipeTabBar';
 import { ActionButton } from '../controls/ActionButton';
 import { ShowActionSheet } from '../controls/SimpleActionSheetReducer';
 import { MucGroupType } from '../data/models/Enums';
@@ -75,15 +76,7 @@ export function MucListPage({ navigation }: ScreenProps<'MucListPage'>) {
         renderScene={renderScene}
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={{ backgroundColor: Colors.Background }}
-            indicatorStyle={{ backgroundColor: Colors.Secondary }}
-            activeColor={Colors.Secondary}
-            inactiveColor={Colors.Secondary}
-          />
-        )}
+        renderTabBar={(props) => <SwipeTabBar {...props} />}
       />
       <ActionButton icon={Picture('add')} onPress={newChat} label="New chat" />
     </View>
