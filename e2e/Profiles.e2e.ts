@@ -164,6 +164,9 @@ it('walks a member through profiles, settings and the log-out', async () => {
   // The screens again, dark.
   await profileTab(page);
   await top(page, 'user-page').getByTestId('user-header').waitFor();
+  await top(page, 'user-page')
+    .getByText('Mapped a new loop around the lake today, six miles and no hills. #sunrise')
+    .waitFor();
   await shoot(page, 'classic-dark', 'own');
   // Hana follows three members, and nobody follows her yet.
   await top(page, 'user-page')
