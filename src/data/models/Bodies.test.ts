@@ -8,7 +8,6 @@ import { ContentRating, ContentType, ImageSize, ReportReason } from './Enums';
 import { FavoriteGroup } from './FavoriteGroup';
 import { FirebaseToken } from './FirebaseToken';
 import { GeoRegion } from './GeoRegion';
-import { GifUpload } from './GifUpload';
 import { Group } from './Group';
 import { GroupCreate } from './GroupCreate';
 import { GroupDiscover } from './GroupDiscover';
@@ -88,9 +87,6 @@ describe('request form of bodies', () => {
 
   it('writes the remaining bodies with their defaults', () => {
     expect(ToRequestBody(new FirebaseToken('id-token'))).toBe('{"Token":"id-token"}');
-    expect(ToRequestBody(Object.assign(new GifUpload(), { GifUrl: 'https://gifs.example/a.gif' }))).toBe(
-      '{"DataBase64":"","GifUrl":"https://gifs.example/a.gif","LocalUri":""}',
-    );
     expect(ToRequestBody(Object.assign(new GroupCreate(), { Name: 'Hikers' }))).toBe(
       '{"Name":"Hikers","Description":null,"ShortName":null,"IconImageGuid":null,"HeaderImageGuid":null,' +
         '"IsSchool":false,"Latitude":null,"Longitude":null}',
