@@ -37,6 +37,15 @@ function frameOf(data: unknown): Frame | null {
   }
 }
 
+/** The path of an upgrade request, or null when its address cannot be read. */
+function upgradePath(url: string | undefined): string | null {
+  try {
+    return new URL(url ?? '/', 'http://sandbox').pathname;
+  } catch {
+    return null;
+  }
+}
+
 export class RealtimeChannel {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: LargestFrame });
   private readonly sockets = new Map<WebSocket, Listens>();
@@ -55,8 +64,11 @@ export class RealtimeChannel {
   /** Takes over the upgrade requests of the channel's path. */
   Attach(http: Server): void {
     http.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-      if (new URL(request.url ?? '/', 'http://sandbox').pathname !== RealtimePath) {
-        socket.destroy();
+      if (upgradePath(request.url) !== RealtimePath) {
+        // An answer of its own, then the socket is gone: a socket left open keeps the server from closing.
+        socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n', () =>
+          socket.destroy(),
+        );
         return;
       }
       this.server.handleUpgrade(request, socket, head, (ws) => this.server.emit('connection', ws, request));

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { connect } from 'node:net';
+import { createServer } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AuthEmulator } from './AuthEmulator';
+import { isAuthEmulatorUp, type AuthEmulator } from './AuthEmulator';
 import { startFakeEmulator, type FakeEmulator } from './AuthEmulator.fixtures';
 import { startLocal } from './Local';
 import { SeedPassword } from './SeededAccounts';
@@ -156,6 +157,25 @@ describe('the local start', () => {
     expect(start).toHaveBeenCalledTimes(running ? 0 : 1);
     await local.close();
     expect(stop).toHaveBeenCalledTimes(stops);
+  });
+
+  it('trusts only the auth emulator of its project on the auth port', async () => {
+    const foreign = createServer((request, response) =>
+      response.writeHead(200).end(request.url === '/' ? '{"authEmulator":{"ready":true}}' : 'ok'),
+    );
+    await new Promise<void>((done) => foreign.listen(0, '127.0.0.1', done));
+    const foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
+    try {
+      await expect(isAuthEmulatorUp(foreignUrl)).rejects.toThrow(/not the auth emulator/);
+      await expect(startLocal({ port: 0, authPort: Number(new URL(foreignUrl).port) })).rejects.toThrow(
+        /not the auth emulator/,
+      );
+      expect(await isAuthEmulatorUp(emulator.url)).toBe(true);
+      foreign.close();
+      expect(await isAuthEmulatorUp(foreignUrl)).toBe(false);
+    } finally {
+      foreign.close();
+    }
   });
 
   it('stops the emulator it started when the sandbox cannot start', async () => {

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { fail, Refusal, sendJson } from './Envelope';
 import { emulatorChecker, type TokenChecker } from './Identity';
 import { RealtimeChannel } from './RealtimeChannel';
@@ -256,6 +256,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     handle(request, response).catch((error: unknown) => answerFailure(response, error));
   });
 
+  // Upgraded sockets leave the server's own count, so every socket is kept here to be ended on close.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+
   const realtime = new RealtimeChannel(store, checkToken);
   realtime.Attach(server);
 
@@ -275,8 +282,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     close: () =>
       new Promise((done) => {
         realtime.Close();
-        server.closeAllConnections();
         server.close(() => done());
+        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
       }),
   };
 }
