@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isAuthEmulatorUp, type AuthEmulator } from './AuthEmulator';
 import { startFakeEmulator, type FakeEmulator } from './AuthEmulator.fixtures';
 import { startLocal } from './Local';
+import { SignInUncheckedMessage } from './Envelope';
 import { SeedPassword } from './SeededAccounts';
 import { startSandbox, type Sandbox } from './Server';
 import { Store } from './Store';
@@ -133,6 +134,40 @@ describe('signing in', () => {
       expect(again.store.memberByName('Ada')?.AuthId).toBe('uid-ada@example.test');
     } finally {
       await again.close();
+    }
+  });
+});
+
+describe('checking a sign-in', () => {
+  it('asks the emulator once per token while the token lasts', async () => {
+    const headers = { FT: 'token-brook' };
+    await call('userme3', { headers });
+    const before = emulator.lookups;
+    for (let i = 0; i < 5; i++) expect((await call('userme3', { headers })).status).toBe(200);
+    expect(emulator.lookups).toBe(before);
+  });
+
+  it('answers 503 with words, never as a visitor, when the token cannot be checked', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const down = await startSandbox({
+      store: new Store(),
+      checkToken: async () => ({ problem: 'unreachable' }),
+    });
+    const headers = { FT: 'token-ada', 'Content-Type': 'application/json' };
+    try {
+      for (const [method, path, body] of [
+        ['GET', 'post/post-1', undefined],
+        ['POST', 'post/post-1/upvote', undefined],
+        ['POST', 'fblogin', '{"Token":"token-ada"}'],
+      ] as const) {
+        const answer = await fetch(`${down.url}api/${path}`, { method, headers, body });
+        expect(answer.status, path).toBe(503);
+        expect(await answer.json()).toEqual({ Status: SignInUncheckedMessage, Response: null });
+      }
+      // A visitor, who sends no token, is answered as before.
+      expect((await fetch(`${down.url}api/post/post-1`)).status).toBe(200);
+    } finally {
+      await down.close();
     }
   });
 });
