@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
 import { SocketSignals } from '../src/platform/SocketSignals';
 import type { TokenChecker } from './Identity';
 import { RealtimePath } from './RealtimeChannel';
@@ -174,6 +175,44 @@ describe('the channel', () => {
     await settle();
     expect(sandbox.realtime.ListenCount).toBe(0);
     stranger.signals.Off('V2/Chat/Group/chat-photo-walk');
+  });
+});
+
+describe('a flood of listens', () => {
+  function rawSocket(url: string): Promise<{ socket: WebSocket; refusals: string[] }> {
+    const socket = new WebSocket(`${url.replace('http', 'ws')}${RealtimePath.slice(1)}`);
+    const refusals: string[] = [];
+    socket.on('message', (data) => {
+      const frame = JSON.parse(String(data)) as { Kind: string; Message?: string };
+      if (frame.Kind === 'Refused') refusals.push(frame.Message ?? '');
+    });
+    return new Promise((done) => socket.once('open', () => done({ socket, refusals })));
+  }
+
+  it('is refused past the caps without asking for the tokens, and others still listen', async () => {
+    const checks = vi.fn(checkToken);
+    const capped = await startSandbox({ port: 0, store, checkToken: checks });
+    try {
+      const { socket, refusals } = await rawSocket(capped.url);
+      const listen = (Path: string, Token: string) =>
+        socket.send(JSON.stringify({ Kind: 'Listen', Path, Token }));
+      for (let i = 0; i < 1500; i++) listen(hikers, 'token-auth-ada');
+      for (let i = 0; i < 1500; i++) listen(`V2/Chat/Group/chat-${i}`, `forged-${i}`);
+      await vi.waitFor(() => expect(refusals.length).toBeGreaterThan(2900), { timeout: 5000 });
+      // The same token is asked once; forged ones only within the minute's budget.
+      expect(checks.mock.calls.filter(([token]) => token === 'token-auth-ada')).toHaveLength(1);
+      expect(checks.mock.calls.length).toBeLessThanOrEqual(300);
+      expect(new Set(refusals)).toContain('Too many listens. Please wait a moment');
+
+      const brook = await rawSocket(capped.url);
+      brook.socket.send(JSON.stringify({ Kind: 'Listen', Path: hikers, Token: 'token-auth-brook' }));
+      await vi.waitFor(() => expect(capped.realtime.ListenCount).toBe(2));
+      expect(brook.refusals).toEqual([]);
+      socket.close();
+      brook.socket.close();
+    } finally {
+      await capped.close();
+    }
   });
 });
 

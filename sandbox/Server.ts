@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fail, Refusal, sendJson } from './Envelope';
-import { emulatorChecker, type TokenChecker } from './Identity';
+import type { AddressInfo, Socket } from 'node:net';
+import { fail, Refusal, sendJson, SignInUncheckedMessage } from './Envelope';
+import { cachedChecker, emulatorChecker, type TokenChecker } from './Identity';
 import { RealtimeChannel } from './RealtimeChannel';
 import { Router } from './Router';
 import { MediaPrefix, serveMedia } from './MediaFiles';
@@ -125,7 +125,8 @@ function placeholder(id: string, letter: string): string {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const store = options.store ?? new Store();
-  const checkToken = options.checkToken ?? emulatorChecker(options.authEmulatorUrl);
+  const checkToken = cachedChecker(options.checkToken ?? emulatorChecker(options.authEmulatorUrl));
+  const checksTokens = options.checkToken !== undefined || options.authEmulatorUrl !== undefined;
   const router = new Router();
   for (const family of [
     postRoutes,
@@ -147,14 +148,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   if (options.authEmulatorUrl) await linkSeededAccounts(store, options.authEmulatorUrl);
   const seen: SeenRequest[] = [];
 
-  /** The member whose checked token came with the request; a token that does not check out is nobody's. */
+  /**
+   * The member whose checked token came with the request; a token that does not check out is
+   * nobody's. A token that cannot be checked is refused, never answered as a visitor's.
+   */
   async function viewerOf(request: IncomingMessage): Promise<Member | null> {
     const token = request.headers.ft;
     if (typeof token !== 'string' || token.trim() === '') return null;
     const result = await checkToken(token);
     if (!('account' in result)) {
-      if (result.problem === 'unreachable' && options.authEmulatorUrl)
+      if (result.problem === 'unreachable' && checksTokens) {
         console.warn('The sandbox could not reach the auth emulator to check a sign-in.');
+        throw new Refusal(503, SignInUncheckedMessage);
+      }
       return null;
     }
     return store.memberByAccount(result.account.localId) ?? null;
@@ -256,6 +262,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     handle(request, response).catch((error: unknown) => answerFailure(response, error));
   });
 
+  // Upgraded sockets leave the server's own count, so every socket is kept here to be ended on close.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+
   const realtime = new RealtimeChannel(store, checkToken);
   realtime.Attach(server);
 
@@ -275,8 +288,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     close: () =>
       new Promise((done) => {
         realtime.Close();
-        server.closeAllConnections();
         server.close(() => done());
+        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
       }),
   };
 }

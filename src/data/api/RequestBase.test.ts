@@ -171,9 +171,14 @@ describe('answers', () => {
       { Success: false, ErrorMessage: 'Error 404' },
     ],
     [
-      'a 401 envelope, taken unread',
-      { status: 401, body: '{"Status":"no","Response":null}' },
-      { Success: false, Status: 401, ErrorMessage: '{"Status":"no","Response":null}' },
+      'a 401 envelope, its message read, never its answer',
+      { status: 401, body: '{"Status":"no","Response":{"Id":"a"}}' },
+      { Success: false, Status: 401, ErrorMessage: 'no', Data: null },
+    ],
+    [
+      'a 503 envelope that asks to try again',
+      { status: 503, body: '{"Status":"Please try again in a moment","Response":null}' },
+      { Success: false, Status: 503, ErrorMessage: 'Please try again in a moment' },
     ],
     ['a 503 with an empty body', { status: 503 }, { Success: false, Status: 503, ErrorMessage: 'Error 503' }],
     [

@@ -59,13 +59,13 @@ function isEnvelope(json: unknown): json is Envelope {
   return typeof json === 'object' && json !== null && !Array.isArray(json);
 }
 
-/** A body that is a JSON envelope: an object holding a "Status" text. */
-function isEnvelopeText(text: string): boolean {
+/** The "Status" text of a body that is a JSON envelope, or null for any other body. */
+function envelopeStatusOf(text: string): string | null {
   try {
     const json: unknown = JSON.parse(text);
-    return isEnvelope(json) && typeof json.Status === 'string';
+    return isEnvelope(json) && typeof json.Status === 'string' ? json.Status : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -256,9 +256,10 @@ export class RequestBase {
 
   private static readEnvelope(status: number, text: string, path: string): Envelope {
     if (!envelopeStatuses.has(status)) {
-      // Only a JSON envelope's text is the server's own message; anything else (an error page of
-      // something between) is never shown: the failure reads "Error <status>".
-      if (isEnvelopeText(text)) return { Status: text };
+      // Only a JSON envelope's "Status" is the server's own message (a 503 "try again" among them);
+      // anything else (an error page of something between) is never shown.
+      const message = envelopeStatusOf(text);
+      if (message !== null) return { Status: message };
       if (text !== '') RequestBase.report('unreadAnswer', text.slice(0, reportedBodyLength), path);
       return {};
     }
