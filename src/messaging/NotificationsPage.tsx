@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { RefreshControl } from '../platform/RefreshControl';
 import { LoggedOutPromptControl } from '../accounts/LoggedOutPromptControl';
 import { Separator } from '../controls/Separator';
 import { SimpleItemControl } from '../controls/SimpleItemControl';
@@ -109,7 +110,6 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
             refreshing={refreshing}
             onRefresh={() => InBackground('refreshNotifications', NotificationsHelper.Refresh())}
             tintColor={Colors.Refresh}
-            colors={[Colors.Primary]}
           />
         }
         style={{ flex: 1 }}
