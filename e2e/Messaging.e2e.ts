@@ -83,7 +83,6 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
     await member.page.getByRole('tab', { name: 'ALL' }).click();
     await member.page.getByTestId('MucAllRooms').getByText('Private Groups').waitFor();
     // The pages slide; the shot waits for the slide to end.
-    await member.page.waitForTimeout(500);
     await shoot(member, 'chat-all');
     await member.page.getByRole('tab', { name: 'RECENT' }).click();
   }
