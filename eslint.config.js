@@ -58,7 +58,7 @@ const layeredFacilities = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'test-results/**', 'build/**'] },
+  { ignores: ['dist/**', 'dist-e2e*/**', 'build-out/**', 'node_modules/**', 'test-results/**', 'build/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

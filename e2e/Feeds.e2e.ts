@@ -180,10 +180,17 @@ describe('a long feed', () => {
     const atEnd = () =>
       scroller.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
     const last = page.getByTestId(`post-long-${total - 1}`);
-    while (!(await last.isVisible()) || !(await atEnd())) {
-      await toEnd();
-      await page.waitForTimeout(100);
-    }
+    // Each turn scrolls to the end and looks again once the next page has been drawn.
+    await expect
+      .poll(
+        async () => {
+          if ((await last.isVisible()) && (await atEnd())) return true;
+          await toEnd();
+          return false;
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(true);
     const mounted = await page.locator('[data-testid^="post-long-"]').count();
     console.log(`With ${total} posts loaded, ${mounted} post rows are mounted`);
     expect(mounted).toBeLessThan(100);
