@@ -15,8 +15,7 @@ import { FirebaseAuth } from '../data/services/FirebaseAuth';
 import { Util } from '../data/services/Util';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { AppStore } from '../data/state/AppStore';
-import { Do as DataDo } from '../data/state/DataReducer';
-import { CachedEntity } from '../data/state/EntityUpdate';
+import { CachedEntity, StorePostUnlessCached } from '../data/state/EntityUpdate';
 import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import type { Navigator } from '../data/state/NavigatorHolder';
@@ -174,11 +173,8 @@ export class PushNotificationWrapper {
         if (typeof data !== 'string' || data === '') return;
         const { post, comment } = PostAndCommentOf(data);
         // An id-only post is cached only where no copy of it is: a full one is kept.
-        dispatch(DataDo.InitPost(post));
-        InBackground(
-          'openPush',
-          NavHelper.toPostDetails(navigation, dispatch, CachedEntity(post) ?? post, comment),
-        );
+        const held = StorePostUnlessCached(post, dispatch);
+        InBackground('openPush', NavHelper.toPostDetails(navigation, dispatch, held, comment));
         return;
       }
       case NotificationType.NewChatMessage: {
