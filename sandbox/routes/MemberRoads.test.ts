@@ -4,6 +4,8 @@ import { Client } from '../../src/data/api/Client';
 import { CreateComment } from '../../src/data/models/CreateComment';
 import { CreatePost } from '../../src/data/models/CreatePost';
 import { ContentRating, ContentType, MucGroupType, ReportReason } from '../../src/data/models/Enums';
+import { ModRemoveGroup } from '../../src/data/models/ModRemoveGroup';
+import { ModReport } from '../../src/data/models/ModReport';
 import { MucCreateGroup } from '../../src/data/models/MucCreateGroup';
 import { Report } from '../../src/data/models/Report';
 import { AuthToken } from '../../src/data/services/AuthToken';
@@ -75,6 +77,27 @@ describe('content named by id', () => {
     const report = Object.assign(new Report(), { Reason: ReportReason.Spam });
     expect((await api.Post.Report(id, ReportReason.Spam, report)).Success).toBe(true);
     expect((await api.Post.MuteUser(id)).Success).toBe(true);
+  });
+
+  it('a post a moderator removes is gone for them too, and taking it out of a group says so', async () => {
+    as('emeka');
+    const id = (
+      await api.Post.Create(Object.assign(textPost('Buy followers'), { GroupGuids: ['group-hiking'] }))
+    ).Data!.Id;
+    as('dana');
+    const report = Object.assign(new ModReport(), {
+      PostGuid: id,
+      Reason: ReportReason.Spam,
+      Duration: null,
+    });
+    expect((await api.ModTools.Report(report)).Success).toBe(true);
+    expect((await api.Post.Get(id)).ErrorMessage).toBe('This post could not be found');
+    const removal = Object.assign(new ModRemoveGroup(), {
+      GroupGuid: 'group-hiking',
+      PostGuid: id,
+      Reason: 'Spam',
+    });
+    expect((await api.ModTools.RemoveGroup(removal)).ErrorMessage).toBe('This post could not be found');
   });
 
   it('a removed post is not found by an action that names it', async () => {
