@@ -42,7 +42,7 @@ async function shoot(page: Page, look: Look, name: string): Promise<void> {
   await page.screenshot({ path: `${shots}/accounts-${look.name}-${name}.png` });
 }
 
-const homeTabs = (page: Page) => page.getByRole('tab');
+const homeTabs = (page: Page) => page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Fills the form of the page on top; the pages under it stay in the document. */
