@@ -38,7 +38,7 @@ async function device(look: Look): Promise<{ context: BrowserContext; page: Page
 /** The file's screenshots, named after it. */
 const shoot = (page: Page, look: Look, name: string) => shootPage(page, `accounts-${look.name}-${name}`);
 
-const homeTabs = (page: Page) => page.getByRole('tab');
+const homeTabs = (page: Page) => page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Fills the form of the page on top; the pages under it stay in the document. */

@@ -93,13 +93,15 @@ it('writes a first post with a mention, a link and a picture to a group, then co
   expect(await page.getByTestId('CreateContentPage').count()).toBe(0);
 
   // At the top of the New feed.
-  await button(page, 'Sort').click();
+  await page.getByRole('button', { name: /^Sort, / }).click();
   await page.getByText('Expiring', { exact: true }).waitFor();
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
   await page.getByText('New', { exact: true }).click();
-  await expect.poll(() => button(page, 'Sort').textContent(), { timeout: 5000 }).toBe('New');
+  await expect
+    .poll(() => page.getByRole('button', { name: /^Sort, / }).textContent(), { timeout: 5000 })
+    .toBe('New');
   const first = page.locator('[data-testid^="post-"]:not([data-testid="post-list"])').first();
   await expect.poll(() => first.textContent(), { timeout: 5000 }).toContain('Who is up for @brook and soup?');
   const postId = (await first.getAttribute('data-testid'))!.slice('post-'.length);

@@ -7,9 +7,9 @@ const sandboxUrl = inject('sandboxUrl');
 
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
 const list = (page: Page) => page.getByTestId('post-list');
-const feedTabs = (page: Page) => page.getByTestId('feed-tabs').getByRole('button');
+const feedTabs = (page: Page) => page.getByTestId('feed-tabs').getByRole('tab');
 const tab = (page: Page, name: string) => feedTabs(page).filter({ hasText: new RegExp(`^${name}$`) });
-const sortButton = (page: Page) => page.getByRole('button', { name: 'Sort', exact: true });
+const sortButton = (page: Page) => page.getByRole('button', { name: /^Sort, / });
 const loadingRowOpacity = (page: Page) =>
   page
     .getByTestId('loading-row')
@@ -228,7 +228,7 @@ describe('the feed of a member', () => {
     await cards(page).first().waitFor();
     expect(await tab(page, 'Regional').getAttribute('aria-selected')).toBe('true');
     expect(asked).toContain('regional/hot/-BEGIN-');
-    await page.getByRole('button', { name: 'Region', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Region, / }).waitFor();
     await picturesDrawn(page);
     await page.screenshot({ path: `${shots}/feeds-classic-light-member-regional.png` });
 

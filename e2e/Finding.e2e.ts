@@ -41,7 +41,7 @@ async function signUp(page: Page): Promise<void> {
   await button(page, 'Sign up').click();
   await page.getByTestId('member').waitFor();
   await page.goto(sandboxUrl);
-  await page.getByTestId('feed-tabs').getByRole('button', { name: 'Regional' }).waitFor();
+  await page.getByTestId('feed-tabs').getByRole('tab', { name: 'Regional' }).waitFor();
 }
 
 describe('a hashtag', () => {
@@ -135,10 +135,10 @@ describe('a member', () => {
   it('changes the Regional feed’s level, and sets the saved region from the menu', async () => {
     const { page, asked, errors } = await openApp(1);
     await signUp(page);
-    await page.getByTestId('feed-tabs').getByRole('button', { name: 'Regional' }).click();
+    await page.getByTestId('feed-tabs').getByRole('tab', { name: 'Regional' }).click();
     await cards(page).first().waitFor();
     // A member without a saved region reads the region the lookup detects.
-    const region = button(page, 'Region');
+    const region = page.getByRole('button', { name: /^Region, / });
     await expect.poll(() => region.textContent()).toBe('Portland');
     await shoot(page, 'classic-dark-regional');
 

@@ -106,7 +106,7 @@ describe('a member', () => {
     await page.getByText('Favorite set', { exact: true }).waitFor();
 
     await page.getByTestId('tab-FeedStack').click();
-    await page.getByTestId('feed-tabs').getByRole('button', { name: 'Favorite' }).click();
+    await page.getByTestId('feed-tabs').getByRole('tab', { name: 'Favorite' }).click();
     await page.getByTestId('group-banner-group-garden').waitFor();
     await shoot(page, look, 'favorite-feed');
     await page.getByText('Favorite set', { exact: true }).waitFor({ state: 'hidden' });

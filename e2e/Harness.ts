@@ -114,7 +114,7 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await form.getByLabel('Password', { exact: true }).fill(SeedPassword);
   await form.getByRole('checkbox').click();
   await login.click();
-  await expect.poll(() => page.getByRole('tab').count()).toBe(5);
+  await expect.poll(() => page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab').count()).toBe(5);
 }
 
 export interface Member {

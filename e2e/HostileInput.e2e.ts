@@ -56,7 +56,9 @@ it.each([
       AppSettingsStore: { feedSorts: 5, postCards: 'x' },
     });
     await page.goto(sandboxUrl);
-    await expect.poll(() => page.getByRole('tab').count()).toBe(5);
+    await expect
+      .poll(() => page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab').count())
+      .toBe(5);
     expect(await loggedOutHome(page).count()).toBe(1);
     expect(await page.getByTestId('FeedPage').isVisible()).toBe(true);
     await page.evaluate(() => document.fonts.ready);

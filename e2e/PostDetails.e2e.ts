@@ -30,7 +30,7 @@ async function device(look: Look): Promise<Page> {
 const shoot = (page: Page, look: Look, name: string) => shootPage(page, `post-details-${look.name}-${name}`);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const homeTabs = (page: Page) => page.getByRole('tab');
+const homeTabs = (page: Page) => page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab');
 const details = (page: Page) => page.getByTestId('PostDetailsControl');
 
 async function asVisitor(page: Page): Promise<void> {
@@ -57,7 +57,7 @@ it('shows a visitor the thread of a post link as a tree, folds a branch and swit
   await thread.getByText('+ 5 hidden', { exact: true }).click();
   await thread.getByText('The north lot, the gate opens at 7.', { exact: true }).waitFor();
 
-  await button(page, 'Comment layout').click();
+  await page.getByRole('button', { name: /^Comment layout, / }).click();
   await page.getByText('Comment list', { exact: true }).waitFor();
   await expect
     .poll(() => thread.getByText('@brook The north lot, the gate opens at 7.', { exact: true }).count())

@@ -184,7 +184,7 @@ it('walks a member through profiles, settings and the log-out', async () => {
     .poll(() =>
       page
         .getByTestId('feed-tabs')
-        .getByRole('button')
+        .getByRole('tab')
         .evaluateAll((tabs) => tabs.map((tab) => tab.textContent)),
     )
     .toEqual(['Feed', 'Regional', 'Favorite', 'Users']);

@@ -283,7 +283,7 @@ function CommentSortBar({
     <View style={[Style.FlexRowCenter, styles.bar]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Comment order"
+        accessibilityLabel={`Comment order, ${CommentSortLabel(sort)}`}
         onPress={onSort}
         style={Style.FlexRowCenter}
       >
@@ -293,7 +293,7 @@ function CommentSortBar({
       <View style={{ flex: 1 }} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Comment layout"
+        accessibilityLabel={`Comment layout, ${trees ? 'Tree' : 'List'}`}
         onPress={onLayoutToggle}
         style={Style.FlexRowCenter}
       >
