@@ -1,6 +1,7 @@
 // The roads a new member takes that once went wrong, against the sandbox and the Auth emulator: an
 // author blocked as both identities from a post's options, an own group-chat message deleted from
-// the first sheet opened, and a moderator's removal that takes the post out of the moderator's feed.
+// the first sheet opened, a moderator's removal that takes the post out of the moderator's feed, and
+// the invitation message of a new direct chat shown to the member invited.
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { browserForFile, shots } from './Harness';
@@ -137,5 +138,28 @@ it('takes a post a moderator removes out of the moderator’s feed', async () =>
   await expect.poll(() => card.count()).toBe(0);
   await expect.poll(() => text(page, title).count()).toBe(0);
   await shoot(page, 'classic-dark-feed-after-removal', cards(page).first());
+  await page.context().close();
+});
+
+it('shows the invitation message of a new direct chat to the member invited', async () => {
+  const words = `Coffee after the ridge walk? ${Date.now() % 100000}`;
+  await asMember(await signIn(authUrl, 'ada@example.test'), 'v2/muc/group', {
+    method: 'POST',
+    body: JSON.stringify({
+      Name: '',
+      Description: null,
+      InvitationMessage: words,
+      Users: ['gus'],
+      GroupType: 1,
+    }),
+  });
+  const page = await openApp(await signIn(authUrl, 'gus@example.test'), 1);
+  await page.getByTestId('tab-ConversationsStack').click();
+  await text(page, 'Ada invited you to a direct chat').first().click(quick);
+  const invitation = page.getByTestId('MucInvitationControl');
+  await text(invitation, words).waitFor();
+  await shoot(page, 'classic-dark-direct-invitation', text(invitation, words));
+  await text(page, 'Join').click(quick);
+  await page.getByLabel('Message', { exact: true }).waitFor();
   await page.context().close();
 });
