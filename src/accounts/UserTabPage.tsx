@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { Do as DataDo } from '../data/state/DataReducer';
+import { StoreEntity } from '../data/state/EntityUpdate';
 import { GlobalHandles } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { useStoreState } from '../data/state/ObservableStore';
@@ -30,7 +30,7 @@ export function UserTabPage({ navigation }: ScreenProps<'UserTabPage'>) {
   useLayoutEffect(() => {
     const held = LoggedInUserStore.User();
     if (!held) return;
-    dispatch(DataDo.UpdateUser(held));
+    StoreEntity(held, dispatch);
     dispatch(UserPageDo.Init(OwnProfileKey, held));
   }, [dispatch, memberKey]);
 

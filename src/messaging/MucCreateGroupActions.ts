@@ -10,6 +10,7 @@ import { Events } from '../data/services/Events';
 import { FailureMessage } from '../data/services/Optimistic';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { DataStore } from '../data/state/DataStore';
+import { StoreEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { Alert } from '../platform/Alert';
@@ -161,7 +162,7 @@ export async function SendForm(
     }
     Analytics.instance.Event(Events.MucGroupCreated, { GroupType: form.groupType });
     MucService.ListenToFirebase([...MucStore.GroupIds(), group.Id]);
-    DataStore.instance.SetMucGroup(group);
+    StoreEntity(group);
     MucStore.AddMucGroup(group);
     NavHelper.toMucGroupChatPage(NavigatorHolder.RootNavigator ?? navigation, dispatch, group, null);
     // Leaving the chat later returns to where the member started, not to this form.

@@ -6,6 +6,7 @@ import { RequestBase } from '../data/api/RequestBase';
 import type { MucMessage } from '../data/models/MucMessage';
 import { InBackground } from '../data/services/Background';
 import { DataStore } from '../data/state/DataStore';
+import { StoreEntities } from '../data/state/EntityUpdate';
 import { useStoreState } from '../data/state/ObservableStore';
 import type { NavigationHandle } from '../shell/NavHelper';
 import { Colors } from '../theme/Colors';
@@ -37,7 +38,7 @@ export async function LoadOlderMessages(groupId: string, listed: readonly MucMes
       oldest?.Id ?? RequestBase.BeginPagination,
     );
     if (!response.Success || !response.Data) return;
-    DataStore.instance.SetMucMessages(response.Data);
+    StoreEntities(response.Data);
     MucStore.AddMucMessagesForGroup(
       groupId,
       response.Data.flatMap((message) => (message.Id === null ? [] : [message.Id])),

@@ -9,7 +9,7 @@ import { InBackground } from '../data/services/Background';
 import { FailureMessage } from '../data/services/Optimistic';
 import { Util } from '../data/services/Util';
 import { DataStore } from '../data/state/DataStore';
-import { CachedEntity, UpdateEntity } from '../data/state/EntityUpdate';
+import { CachedEntity, StoreEntities, StoreEntity, UpdateEntity } from '../data/state/EntityUpdate';
 import { Alert } from '../platform/Alert';
 import { RealtimeSignals } from '../platform/RealtimeSignals';
 import { MucStore } from './MucStore';
@@ -117,8 +117,7 @@ export class MucServiceClass {
       const response = await this.forThisMember(() => Client.instance.Muc.GetGroupsAndInvitations());
       if (!response?.Success || !response.Data) return;
       const { Groups, Invites } = response.Data;
-      DataStore.instance.SetMucGroups(Groups);
-      DataStore.instance.SetMucInvitations(Invites);
+      StoreEntities([...Groups, ...Invites]);
       MucStore.SetGroupsAndInvitations(ids(Groups), ids(Invites));
       this.ListenToFirebase(ids(Groups));
       PushNotificationWrapper.instance.SetChatGroups(Groups);
@@ -172,7 +171,7 @@ export class MucServiceClass {
 
   async updateGroup(groupId: string): Promise<void> {
     const response = await this.forThisMember(() => Client.instance.Muc.GetGroup(groupId));
-    if (response?.Success && response.Data) DataStore.instance.SetMucGroup(response.Data);
+    if (response?.Success && response.Data) StoreEntity(response.Data);
   }
 
   async LoadMembers(groupId: string): Promise<void> {
@@ -214,7 +213,7 @@ export class MucServiceClass {
         );
       if (!response?.Success || !response.Data) return;
       const messages = response.Data;
-      DataStore.instance.SetMucMessages(messages);
+      StoreEntities(messages);
       if (lostPlace || messages.length >= NewerMessagesPage) {
         // A full page may leave a gap, so it replaces the list; older ones come back by paging.
         // Messages still sending or failed are the member's own words and stay.
@@ -293,7 +292,7 @@ export class MucServiceClass {
     const response = await this.forThisMember(() => Client.instance.Muc.SendMessage(body));
     if (!response) return;
     if (response.Success && response.Data?.Id) {
-      DataStore.instance.SetMucMessage(response.Data);
+      StoreEntity(response.Data);
       MucStore.ReplaceMessageId(model.GroupId ?? local.GroupId ?? '', local.Id ?? '', response.Data.Id);
       return;
     }

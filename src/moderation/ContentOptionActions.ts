@@ -7,10 +7,7 @@ import { Post } from '../data/models/Post';
 import { InBackground } from '../data/services/Background';
 import { Answer, ChangeOptimistically, FailureMessage } from '../data/services/Optimistic';
 import { QueueToggle } from '../data/services/ToggleQueue';
-import { Util } from '../data/services/Util';
-import { Do as DataDo } from '../data/state/DataReducer';
-import { DataStore } from '../data/state/DataStore';
-import { CachedEntity, UpdateEntity } from '../data/state/EntityUpdate';
+import { CachedEntity, SetEntityHidden, UpdateEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { Alert } from '../platform/Alert';
@@ -163,15 +160,8 @@ export function SetHidden(
   hide: boolean,
   dispatch: Dispatcher,
 ): void {
-  if (comment) {
-    dispatch(hide ? DataDo.HideComment(comment) : DataDo.UnHideComment(comment));
-    return;
-  }
-  if (!post) return;
-  const copy = Util.Clone(new Post(), CachedEntity(post) ?? post);
-  copy.IsHiddenByUser = hide;
-  DataStore.instance.SetPost(copy);
-  dispatch(hide ? DataDo.HidePost(copy) : DataDo.UnHidePost(copy));
+  const record = comment ?? post;
+  if (record) SetEntityHidden(record, hide, dispatch);
 }
 
 export function ConfirmDelete(comment: Comment | null, post: Post | null, dispatch: Dispatcher): void {

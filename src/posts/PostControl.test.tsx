@@ -91,7 +91,7 @@ describe('PostControl', () => {
     store.dispatch(AppDo.SetSettings(Object.assign(new Settings(), { IsLeftHandMode: true })));
     renderWith(<PostControl post={aPost()} navigation={navigation()} />, store);
     const columns = screen.getByTestId('action-row').children;
-    expect(within(columns[0] as HTMLElement).getByRole('button', { name: 'Like' })).toBeTruthy();
+    expect(within(columns[0] as HTMLElement).getByRole('button', { name: /^Like,/ })).toBeTruthy();
     expect(within(columns[2] as HTMLElement).getByRole('button', { name: 'Share' })).toBeTruthy();
   });
 
@@ -160,10 +160,10 @@ describe('PostControl', () => {
       // jsdom runs the animation to its end at once; that it started is what shows here.
       const animation = vi.spyOn(Animated, 'parallel');
       card(aPost({ UserVote: vote }));
-      fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+      fireEvent.click(screen.getByRole('button', { name: /^Like,/ }));
       expect(animation).toHaveBeenCalledTimes(plays);
       expect(prompt).toHaveBeenCalledOnce();
-      expect(screen.getByRole('button', { name: 'Like' }).textContent).toBe('5');
+      expect(screen.getByRole('button', { name: /^Like,/ }).textContent).toBe('5');
     },
   );
 
@@ -231,10 +231,10 @@ describe('in a list of 200 cards', () => {
     const { renders, card } = renderPostList(200);
     expect(renders.size).toBe(200);
     renders.clear();
-    fireEvent.click(card('p-57').getByRole('button', { name: 'Like' }));
+    fireEvent.click(card('p-57').getByRole('button', { name: /^Like,/ }));
     expect([...renders.keys()]).toEqual(['p-57']);
-    expect(card('p-57').getByRole('button', { name: 'Like' }).textContent).toBe('6');
-    expect(card('p-58').getByRole('button', { name: 'Like' }).textContent).toBe('5');
+    expect(card('p-57').getByRole('button', { name: /^Like,/ }).textContent).toBe('6');
+    expect(card('p-58').getByRole('button', { name: /^Like,/ }).textContent).toBe('5');
     LoggedInUserStore.SetUser(null);
     // Drawing 200 cards in jsdom takes seconds.
   }, 30_000);

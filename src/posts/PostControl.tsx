@@ -517,7 +517,7 @@ function ActionRow({
     </ActionTap>
   );
   const comments = (
-    <ActionTap label="Comments" onPress={onComments}>
+    <ActionTap label={`Comments, ${post.CommentCount}`} onPress={onComments}>
       <Image source={Picture(post.AllowAnonComments ? 'comment' : 'commentNoAnon')} style={iconStyle} />
       <SText style={label}>{String(post.CommentCount)}</SText>
     </ActionTap>

@@ -206,7 +206,9 @@ describe('profile lists', () => {
     const list = Object.assign(new UserActivePostList(), { User: author });
     expect(await list.loadNext()).toEqual([]);
     expect(list.Bookmark).toBe(RequestBase.BeginPagination);
+    // The answer that follows gets the usual time, however busy the machine.
     hang = false;
+    RequestBase.TimeoutMs = BuildSettings.RequestTimeoutMs;
     expect((await list.loadNext()).map((post) => post.Id)).toEqual(['p1']);
     expect(seen).toHaveLength(2);
   });
