@@ -172,6 +172,58 @@ describe('checking a sign-in', () => {
   });
 });
 
+describe('uploads', () => {
+  const kb = 1024;
+  let small: Sandbox;
+  beforeAll(async () => {
+    small = await startSandbox({ store: new Store(), bodyLimits: { largest: 400 * kb, inFlight: 700 * kb } });
+  });
+  afterAll(() => small.close());
+
+  const upload = (bytes: number) =>
+    fetch(`${small.url}api/imageblob`, { method: 'POST', body: Buffer.alloc(bytes, 0xff) });
+
+  /** An upload whose headers and first bytes are sent, the rest held back until it is ended. */
+  function held(bytes: number) {
+    const socket = connect(Number(new URL(small.url).port), '127.0.0.1', () =>
+      socket.write(`POST /api/imageblob HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${bytes}\r\n\r\nxx`),
+    );
+    socket.on('error', () => {});
+    return socket;
+  }
+
+  it('refuses a body past the largest with 413, and uploads past what may be held at once with 503', async () => {
+    const tooLarge = await upload(401 * kb);
+    expect([tooLarge.status, ((await tooLarge.json()) as { Status: string }).Status]).toEqual([
+      413,
+      'The request is too large',
+    ]);
+    const first = held(300 * kb);
+    const second = held(300 * kb);
+    await vi.waitFor(() => expect(small.bodyBytesHeld()).toBe(600 * kb));
+    const busy = await upload(200 * kb);
+    expect(busy.status).toBe(503);
+    expect(((await busy.json()) as { Status: string }).Status).toMatch(/busy with other uploads/);
+    first.destroy();
+    second.destroy();
+    await vi.waitFor(() => expect(small.bodyBytesHeld()).toBe(0));
+    expect((await upload(200 * kb)).status).toBe(200);
+    expect(small.bodyBytesHeld()).toBe(0);
+  });
+
+  it('keeps the newest 500 gif conversions and forgets older ones', async () => {
+    const names: string[] = [];
+    for (let i = 0; i < 501; i++) {
+      const answer = await fetch(`${small.url}api/gifblob`, { method: 'POST', body: 'GIF89a' });
+      names.push(((await answer.json()) as { Response: { GfyName: string } }).Response.GfyName);
+    }
+    const status = async (name: string) => (await fetch(`${small.url}api/gif/${name}`)).status;
+    expect([await status(names[0]), await status(names[1]), await status(names[500])]).toEqual([
+      404, 200, 200,
+    ]);
+  });
+});
+
 describe('the local start', () => {
   function fakeEmulators(running: boolean) {
     const stop = vi.fn(async () => {});

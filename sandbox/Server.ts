@@ -37,12 +37,16 @@ export interface SandboxOptions {
   authEmulatorUrl?: string;
   /** Who a sign-in token belongs to, in place of asking the emulator: for tests. */
   checkToken?: TokenChecker;
+  /** The largest request body, and what all bodies may hold at once: smaller for tests. */
+  bodyLimits?: { largest: number; inFlight: number };
 }
 
 export interface Sandbox {
   url: string;
   store: Store;
   realtime: RealtimeChannel;
+  /** The bytes of request bodies held now: for tests. */
+  bodyBytesHeld(): number;
   close(): Promise<void>;
 }
 
@@ -58,6 +62,7 @@ const ApiPrefix = '/api/';
 const ImagePrefix = '/images/';
 const RequestLogPath = '/sandbox/requests';
 const LargestBody = 25 * 1024 * 1024;
+const BodyBytesInFlight = 96 * 1024 * 1024;
 const KeptRequests = 2000;
 const keptHeaders = ['content-type', 'accept', 'app-version', 'dd', 'os'];
 
@@ -93,19 +98,65 @@ function answerFailure(response: ServerResponse, error: unknown): void {
   fail(response, 500, 'The sandbox could not answer this request');
 }
 
-function readBody(request: IncomingMessage): Promise<Buffer> {
+/**
+ * What every request body of one sandbox holds in memory at once. A body is counted at its
+ * declared length from its first byte, so uploads that together pass the limit are refused at once.
+ */
+class BodyBudget {
+  held = 0;
+  constructor(
+    readonly largestBody: number,
+    readonly limit: number,
+  ) {}
+}
+
+class SenderGone extends Error {}
+
+const BusyMessage = 'The sandbox is busy with other uploads. Please try again in a moment';
+const TooLargeMessage = 'The request is too large';
+
+function readBody(request: IncomingMessage, budget: BodyBudget): Promise<Buffer> {
   return new Promise((done, failed) => {
+    const declared = Number(request.headers['content-length'] ?? 0) || 0;
     const chunks: Buffer[] = [];
     let size = 0;
+    let reserved = 0;
+    let refusal: Refusal | null = null;
+    const release = () => {
+      budget.held -= reserved;
+      reserved = 0;
+      chunks.length = 0;
+    };
+    // Answered at once; what is still coming is read and dropped.
+    const refuse = (status: 413 | 503, message: string) => {
+      refusal ??= new Refusal(status, message);
+      release();
+      failed(refusal);
+    };
+    const reserve = (bytes: number) => {
+      if (refusal || bytes <= reserved) return;
+      if (bytes > budget.largestBody) return refuse(413, TooLargeMessage);
+      if (budget.held - reserved + bytes > budget.limit) return refuse(503, BusyMessage);
+      budget.held += bytes - reserved;
+      reserved = bytes;
+    };
+    reserve(declared);
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= LargestBody) chunks.push(chunk);
+      reserve(size);
+      if (!refusal) chunks.push(chunk);
     });
     request.on('end', () => {
-      if (size > LargestBody) failed(new Refusal(400, 'The request is too large'));
-      else done(Buffer.concat(chunks));
+      const body = Buffer.concat(chunks);
+      release();
+      if (!refusal) done(body);
     });
-    request.on('error', failed);
+    request.on('close', release);
+    // The sender went away mid-body: there is nobody to answer.
+    request.on('error', () => {
+      release();
+      failed(new SenderGone());
+    });
   });
 }
 
@@ -147,6 +198,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   authRoutes(router, store, checkToken);
   if (options.authEmulatorUrl) await linkSeededAccounts(store, options.authEmulatorUrl);
   const seen: SeenRequest[] = [];
+  const budget = new BodyBudget(
+    options.bodyLimits?.largest ?? LargestBody,
+    options.bodyLimits?.inFlight ?? BodyBytesInFlight,
+  );
 
   /**
    * The member whose checked token came with the request; a token that does not check out is
@@ -187,7 +242,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     try {
-      const rawBody = await readBody(request);
+      const rawBody = await readBody(request, budget);
       let body: unknown;
       if (!route.options.raw && rawBody.length > 0) {
         try {
@@ -208,7 +263,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         viewer,
       });
     } catch (error) {
-      answerFailure(response, error);
+      if (error instanceof SenderGone) response.destroy();
+      else answerFailure(response, error);
     }
   }
 
@@ -285,6 +341,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     url: store.baseUrl,
     store,
     realtime,
+    bodyBytesHeld: () => budget.held,
     close: () =>
       new Promise((done) => {
         realtime.Close();
