@@ -207,6 +207,7 @@ export function ConversationPage({ route, navigation }: ScreenProps<'Conversatio
       title: name,
       headerRight: () => (
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Options"
           onPress={() => showOptions(page.current)}
           style={styles.headerButton}
