@@ -63,7 +63,7 @@ async function newGroupChat(page: Page): Promise<void> {
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByLabel('Message', { exact: true }).fill(text);
-  await page.getByLabel('Send', { exact: true }).click();
+  await page.getByLabel('Send message', { exact: true }).click();
 }
 
 it('two members chat live: invitation, join, messages, a picture, typing, and silence after sign-out', async () => {
@@ -110,7 +110,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
   // Typing, then the message itself, reach the other side within a second.
   await ada.page.getByLabel('Message', { exact: true }).fill('Meet at 7');
   await brook.page.getByText('Ada is typing').waitFor(live);
-  await ada.page.getByLabel('Send', { exact: true }).click();
+  await ada.page.getByLabel('Send message', { exact: true }).click();
   await messages(brook.page).getByText('Meet at 7').waitFor(live);
   await send(brook.page, 'I will bring coffee');
   await messages(ada.page).getByText('I will bring coffee').waitFor(live);
@@ -130,7 +130,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
     buffer: readFileSync('build/images/bigLogo@3x.png'),
   });
   await ada.page.getByLabel('Remove attachment').waitFor();
-  await ada.page.getByLabel('Send', { exact: true }).click();
+  await ada.page.getByLabel('Send message', { exact: true }).click();
   await expect
     .poll(() => brook.page.locator('[data-testid^="message-"] img').count(), { timeout: 2000 })
     .toBeGreaterThan(before);
@@ -173,7 +173,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
     const text = `bench ${n}`;
     await ada.page.getByLabel('Message', { exact: true }).fill(text);
     const sentAt = await ada.page.evaluate(() => {
-      (document.querySelector('[aria-label="Send"]') as HTMLElement).click();
+      (document.querySelector('[aria-label="Send message"]') as HTMLElement).click();
       return Date.now();
     });
     await expect
@@ -195,7 +195,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
     );
     waits.push(drawnAt - sentAt);
     await expect
-      .poll(() => ada.page.getByLabel('Send', { exact: true }).getAttribute('aria-disabled'))
+      .poll(() => ada.page.getByLabel('Send message', { exact: true }).getAttribute('aria-disabled'))
       .not.toBe('true');
   }
   const sorted = [...waits].sort((a, b) => a - b);

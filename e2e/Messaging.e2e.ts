@@ -43,7 +43,7 @@ async function fromMoreInfo(page: Page, item: string): Promise<void> {
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByLabel('Message', { exact: true }).fill(text);
-  await page.getByLabel('Send', { exact: true }).click();
+  await page.getByLabel('Send message', { exact: true }).click();
 }
 
 it('a comment notifies its post author, who lands on it; one-to-one messages; a chat setting kept', async () => {

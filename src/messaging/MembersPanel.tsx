@@ -41,7 +41,12 @@ export function MembersPanel({ open, onClose, children }: MembersPanelProps) {
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: Colors.OverlayBackground, opacity: shown }]}
         >
-          <Pressable accessibilityLabel="Close members" style={StyleSheet.absoluteFill} onPress={onClose} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close members"
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+          />
         </Animated.View>
       ) : null}
       <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>{children}</Animated.View>

@@ -38,7 +38,12 @@ function RowSeparator({ leadingItem }: { leadingItem?: string }) {
 
 function MarkAllReadButton() {
   return (
-    <Pressable accessibilityLabel="Mark all read" onPress={() => MarkAllRead()} style={styles.allRead}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Mark all read"
+      onPress={() => MarkAllRead()}
+      style={styles.allRead}
+    >
       <SText style={[styles.allReadText, { color: Colors.NavBarTint }]}>ALL</SText>
       <SText style={[styles.allReadText, { color: Colors.NavBarTint }]}>READ</SText>
     </Pressable>
