@@ -4,8 +4,8 @@
 // the invitation message of a new direct chat shown to the member invited.
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
-import { signIn, signedInContext, type Session } from './Members';
+import { browserForFile, classicDark, classicLight, shots } from './Harness';
+import { sessionOf as signIn, signedInContext, type Session } from './Members';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -18,7 +18,9 @@ const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
 
 async function openApp(session: Session, darkness: number): Promise<Page> {
-  const page = await (await signedInContext(browser(), session, darkness)).newPage();
+  const page = await (
+    await signedInContext(browser(), session, darkness ? classicDark : classicLight)
+  ).newPage();
   await page.goto(sandboxUrl);
   await cards(page).first().waitFor();
   return page;

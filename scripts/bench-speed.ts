@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/Browser';
-import { signIn, signedInContext } from '../e2e/Members';
+import { sessionOf as signIn, signedInContext } from '../e2e/Members';
 import { startAuthEmulator } from '../sandbox/AuthEmulator';
 import { startSandbox } from '../sandbox/Server';
 import { Store } from '../sandbox/Store';
@@ -436,7 +436,7 @@ async function tapsPart(browser: Browser, url: string, plainUrl: string, authUrl
   const session = await signIn(authUrl, member);
   for (const rate of rates) {
     for (const posts of [20, 200]) {
-      const context = await signedInContext(browser, session, 0);
+      const context = await signedInContext(browser, session, { theme: 0, darkness: 0 });
       // The first like and salt explain themselves once; this member has seen both.
       await context.addInitScript(() => {
         if (!localStorage.getItem('Device'))
