@@ -44,7 +44,7 @@ const zones = layers.slice(0, -1).map((layer, index) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e*/**', 'build-out/**', 'node_modules/**', 'test-results/**', 'build/**'] },
+  { ignores: ['dist*/**', 'build-out/**', 'node_modules/**', 'test-results/**', 'build/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
