@@ -16,7 +16,7 @@ export default defineConfig(async (env) => {
       hookTimeout: 180_000,
       fileParallelism: false,
       // A loaded machine draws slowly: a poll waits for the page, never for a fixed second.
-      expect: { poll: { timeout: 5_000 } },
+      expect: { poll: { timeout: 10_000 } },
       server: app.test?.server,
     },
   };

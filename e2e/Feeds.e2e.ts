@@ -94,7 +94,7 @@ describe('the feed of a visitor', () => {
     await page.getByText('New', { exact: true }).click();
     // The sheet hands on its choice a second after the tap, once it has faded out. A short first
     // page is followed by the next one at once, so the reload is the first request, not the last.
-    await expect.poll(() => timelines[beforeNew], { timeout: 5000 }).toBe('new/-BEGIN-');
+    await expect.poll(() => timelines[beforeNew]).toBe('new/-BEGIN-');
     await expect.poll(() => sortButton(page).textContent()).toBe('New');
     await cards(page).first().waitFor();
 
@@ -165,7 +165,7 @@ describe('the feed of a member', () => {
     await tab(page, 'Regional').waitFor();
     // The home is drawn again once the member's record is in; the poll waits for the one that stays.
     await expect
-      .poll(() => feedTabs(page).allTextContents(), { timeout: 5000 })
+      .poll(() => feedTabs(page).allTextContents())
       .toEqual(['Feed', 'Regional', 'Favorite', 'Users', 'Groups']);
     expect(await tab(page, 'Feed').getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => asked).toContain('collection/default/timeline/hot/-BEGIN-');

@@ -33,21 +33,16 @@ export async function answerLongFeed(page: Page, asked: string[]): Promise<void>
  */
 export async function scrollToLongFeedEnd(page: Page): Promise<number> {
   const last = `post-long-${longFeed.total - 1}`;
-  await page.getByTestId('post-list').evaluate(
-    (list, lastId) =>
-      new Promise<void>((done) => {
-        const turn = () => {
-          const row = document.querySelector(`[data-testid="${lastId}"]`);
-          // The list draws rows ahead of the view: the last one is drawn well before it is scrolled to.
-          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-          if (row && atEnd) return done();
-          list.scrollTop = list.scrollHeight;
-          requestAnimationFrame(turn);
-        };
-        turn();
-      }),
-    last,
-  );
+  // No named function inside: a script runner's added names would not exist in the page.
+  await page.getByTestId('post-list').evaluate(async (list, lastId) => {
+    for (;;) {
+      // The list draws rows ahead of the view: the last one is drawn well before it is scrolled to.
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      if (document.querySelector(`[data-testid="${lastId}"]`) && atEnd) return;
+      list.scrollTop = list.scrollHeight;
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+  }, last);
   await page.getByTestId(last).waitFor();
   return page.locator('[data-testid^="post-long-"]').count();
 }
