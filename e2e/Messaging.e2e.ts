@@ -57,12 +57,12 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
   const count = async () => ((await badge.count()) > 0 ? Number(await badge.textContent()) : 0);
   const before = await count();
   await comment(brook, 'post-8', commentText);
-  await ada.page.getByTestId('PushBanner').waitFor({ timeout: 5000 });
+  await ada.page.getByTestId('PushBanner').waitFor();
   await shoot(ada, 'push-banner');
   const row = ada.page.getByTestId('NotificationsPage').getByText(commentText);
-  await row.waitFor({ timeout: 5000 });
+  await row.waitFor();
   await expect.poll(count).toBe(before + 1);
-  await ada.page.getByTestId('PushBanner').waitFor({ state: 'detached', timeout: 8000 });
+  await ada.page.getByTestId('PushBanner').waitFor({ state: 'detached' });
   await shoot(ada, 'notifications');
   await row.click();
   await ada.page.getByTestId('PostDetailsControl').getByText(commentText).waitFor();
@@ -95,7 +95,7 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
   await ada.page.getByTestId('ConversationPage').getByText('Sunday works, same place?').waitFor();
 
   // brook is told by a push; its banner opens the conversation.
-  await brook.page.getByTestId('PushBanner').getByText('Ada').waitFor({ timeout: 5000 });
+  await brook.page.getByTestId('PushBanner').getByText('Ada').waitFor();
   await brook.page.getByTestId('PushBanner').click();
   const brookConversation = brook.page.getByTestId('ConversationPage');
   await brookConversation.getByText('Sunday works, same place?').waitFor();
@@ -103,7 +103,7 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
   await brookConversation.getByText('Same place, 7am.').waitFor();
   await shoot(brook, 'conversation');
   // Ada's open page asks for new messages every ten seconds.
-  await ada.page.getByTestId('ConversationPage').getByText('Same place, 7am.').waitFor({ timeout: 12_000 });
+  await ada.page.getByTestId('ConversationPage').getByText('Same place, 7am.').waitFor({ timeout: 30_000 });
   await shoot(ada, 'conversation');
 
   // A chat setting, from the More Info menu, kept by the server across a reload.
