@@ -76,19 +76,21 @@ export class DataState {
    * of every cached post and comment in step with the hidden ids, and a record that is not in step
    * comes back as a flagged copy.
    */
-  JoinSingle<T>(item: T): T {
+  JoinSingle<T>(item: T): T;
+  // The cached record is of the item's own class, so the item's type holds for what comes back.
+  JoinSingle(item: unknown): unknown {
     if (item instanceof Comment) {
       const cached = this.Comments.Get(item.Id);
-      return (cached === undefined ? item : flagged(cached, Comment, this.HiddenCommentGuids)) as T;
+      return cached === undefined ? item : flagged(cached, Comment, this.HiddenCommentGuids);
     }
     if (item instanceof Post) {
       const cached = this.Posts.Get(item.Id);
-      return (cached === undefined ? item : flagged(cached, Post, this.HiddenPostGuids)) as T;
+      return cached === undefined ? item : flagged(cached, Post, this.HiddenPostGuids);
     }
-    if (item instanceof Conversation) return (this.Conversations.Get(item.Key) ?? item) as T;
-    if (item instanceof Group) return (this.Groups.Get(item.Guid) ?? item) as T;
-    if (item instanceof Notification) return (this.Notifications.Get(item.Id) ?? item) as T;
-    if (item instanceof User) return (this.Users.Get(item.UniqueId) ?? item) as T;
+    if (item instanceof Conversation) return this.Conversations.Get(item.Key) ?? item;
+    if (item instanceof Group) return this.Groups.Get(item.Guid) ?? item;
+    if (item instanceof Notification) return this.Notifications.Get(item.Id) ?? item;
+    if (item instanceof User) return this.Users.Get(item.UniqueId) ?? item;
     return item;
   }
 
