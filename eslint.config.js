@@ -43,6 +43,20 @@ const zones = layers.slice(0, -1).map((layer, index) => ({
     .join(', ')}.`,
 }));
 
+// React Native facilities the project has a layer for in `src/platform`: a screen goes through the layer.
+const layeredFacilities = [
+  'Alert',
+  'Clipboard',
+  'DeviceInfo',
+  'Keyboard',
+  'LayoutAnimation',
+  'Linking',
+  'PermissionsAndroid',
+  'RefreshControl',
+  'Share',
+  'StatusBar',
+];
+
 // Server records reach the Data slice and DataStore together through the record road; a writer of
 // one cache alone lets the two copies differ, and a later change drops what the other held.
 const recordRoad = 'src/data/state/{EntityUpdate,DataReducer,DataStore}.ts';
@@ -73,7 +87,7 @@ const oneCacheWriters = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'test-results/**', 'build/**'] },
+  { ignores: ['dist/**', 'dist-e2e*/**', 'build-out/**', 'node_modules/**', 'test-results/**', 'build/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -101,6 +115,24 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.{test,bench,fixtures}.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: layeredFacilities,
+              message: 'Import the facility from its layer in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

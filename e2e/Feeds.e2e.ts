@@ -7,9 +7,9 @@ const sandboxUrl = inject('sandboxUrl');
 
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
 const list = (page: Page) => page.getByTestId('post-list');
-const feedTabs = (page: Page) => page.getByTestId('feed-tabs').getByRole('button');
+const feedTabs = (page: Page) => page.getByTestId('feed-tabs').getByRole('tab');
 const tab = (page: Page, name: string) => feedTabs(page).filter({ hasText: new RegExp(`^${name}$`) });
-const sortButton = (page: Page) => page.getByRole('button', { name: 'Sort', exact: true });
+const sortButton = (page: Page) => page.getByRole('button', { name: /^Sort, / });
 const loadingRowOpacity = (page: Page) =>
   page
     .getByTestId('loading-row')
@@ -180,10 +180,17 @@ describe('a long feed', () => {
     const atEnd = () =>
       scroller.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
     const last = page.getByTestId(`post-long-${total - 1}`);
-    while (!(await last.isVisible()) || !(await atEnd())) {
-      await toEnd();
-      await page.waitForTimeout(100);
-    }
+    // Each turn scrolls to the end and looks again once the next page has been drawn.
+    await expect
+      .poll(
+        async () => {
+          if ((await last.isVisible()) && (await atEnd())) return true;
+          await toEnd();
+          return false;
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(true);
     const mounted = await page.locator('[data-testid^="post-long-"]').count();
     console.log(`With ${total} posts loaded, ${mounted} post rows are mounted`);
     expect(mounted).toBeLessThan(100);
@@ -221,7 +228,7 @@ describe('the feed of a member', () => {
     await cards(page).first().waitFor();
     expect(await tab(page, 'Regional').getAttribute('aria-selected')).toBe('true');
     expect(asked).toContain('regional/hot/-BEGIN-');
-    await page.getByRole('button', { name: 'Region', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Region, / }).waitFor();
     await picturesDrawn(page);
     await page.screenshot({ path: `${shots}/feeds-classic-light-member-regional.png` });
 

@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { browserForFile, shoot, shots } from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -130,8 +130,7 @@ describe('from the front page to a page over the home tabs', () => {
     await page.getByTestId('DiscoverPage').waitFor();
     await page.goto(`${sandboxUrl}post/e2e-post-1`);
     await page.getByTestId('PostDetailsControl').waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/first-load-${look}-post.png` });
+    await shoot(page, `first-load-${look}-post`);
     await page.close();
   });
 });

@@ -4,29 +4,24 @@
 // It also measures how long a sent message takes to be drawn in the other browser.
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
-import { signIn, signedInContext } from './Members';
+import { expect, it } from 'vitest';
+import {
+  browserForFile,
+  classicDark,
+  classicLight,
+  type Look,
+  type Member,
+  openAs,
+  shoot as shootPage,
+} from './Harness';
 
-const sandboxUrl = inject('sandboxUrl');
-const authUrl = inject('authUrl');
 const chatName = `Trail crew ${Date.now() % 100000}`;
 const live = { timeout: 1000 };
 
 const browser = browserForFile();
-const pageErrors: string[] = [];
 
-interface Member {
-  context: BrowserContext;
-  page: Page;
-}
-
-/**
- * A browser already signed in as the member, in a look (0 light, 1 dark). The page notes every
- * realtime frame it receives and when each message text was first drawn.
- */
-async function openAs(email: string, darkness: number): Promise<Member> {
-  const context = await signedInContext(browser(), await signIn(authUrl, email), darkness);
+/** The page notes every realtime frame it receives and when each message text was first drawn. */
+async function noteFrames(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const seen = window as unknown as { frames: string[]; drawnAt: Record<string, number> };
     seen.frames = [];
@@ -46,21 +41,19 @@ async function openAs(email: string, darkness: number): Promise<Member> {
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(`${email}: ${error.message}`));
-  await page.goto(sandboxUrl);
-  await page.getByTestId('tab-ConversationsStack').click();
-  await page.getByTestId('MucListPage').waitFor();
-  return { context, page };
+}
+
+/** A browser signed in as the member, in a look, on the chat tab. */
+async function openChatsAs(email: string, look: Look): Promise<Member> {
+  const member = await openAs(browser(), email, look, noteFrames);
+  await member.page.getByTestId('tab-ConversationsStack').click();
+  await member.page.getByTestId('MucListPage').waitFor();
+  return member;
 }
 
 const messages = (page: Page) => page.getByTestId('MucMessageList');
 const frames = (page: Page) => page.evaluate(() => (window as unknown as { frames: string[] }).frames.length);
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${shots}/group-chat-${name}.png` });
-}
+const shoot = (page: Page, name: string) => shootPage(page, `group-chat-${name}`);
 
 /** The chat tab's button, then its choice of a private group chat. */
 async function newGroupChat(page: Page): Promise<void> {
@@ -70,13 +63,13 @@ async function newGroupChat(page: Page): Promise<void> {
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByLabel('Message', { exact: true }).fill(text);
-  await page.getByLabel('Send', { exact: true }).click();
+  await page.getByLabel('Send message', { exact: true }).click();
 }
 
 it('two members chat live: invitation, join, messages, a picture, typing, and silence after sign-out', async () => {
   // brook's chat tab is open before the invitation exists: it arrives by the member's own signal.
-  const brook = await openAs('brook@example.test', 1);
-  const ada = await openAs('ada@example.test', 0);
+  const brook = await openChatsAs('brook@example.test', classicDark);
+  const ada = await openChatsAs('ada@example.test', classicLight);
   await shoot(ada.page, 'classic-light-chat-tab');
   // Ada's seeded invitation, looked at and left for later.
   await ada.page.getByText('farah invited you to Photo walk').click();
@@ -117,7 +110,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
   // Typing, then the message itself, reach the other side within a second.
   await ada.page.getByLabel('Message', { exact: true }).fill('Meet at 7');
   await brook.page.getByText('Ada is typing').waitFor(live);
-  await ada.page.getByLabel('Send', { exact: true }).click();
+  await ada.page.getByLabel('Send message', { exact: true }).click();
   await messages(brook.page).getByText('Meet at 7').waitFor(live);
   await send(brook.page, 'I will bring coffee');
   await messages(ada.page).getByText('I will bring coffee').waitFor(live);
@@ -137,7 +130,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
     buffer: readFileSync('build/images/bigLogo@3x.png'),
   });
   await ada.page.getByLabel('Remove attachment').waitFor();
-  await ada.page.getByLabel('Send', { exact: true }).click();
+  await ada.page.getByLabel('Send message', { exact: true }).click();
   await expect
     .poll(() => brook.page.locator('[data-testid^="message-"] img').count(), { timeout: 2000 })
     .toBeGreaterThan(before);
@@ -180,7 +173,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
     const text = `bench ${n}`;
     await ada.page.getByLabel('Message', { exact: true }).fill(text);
     const sentAt = await ada.page.evaluate(() => {
-      (document.querySelector('[aria-label="Send"]') as HTMLElement).click();
+      (document.querySelector('[aria-label="Send message"]') as HTMLElement).click();
       return Date.now();
     });
     await expect
@@ -202,7 +195,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
     );
     waits.push(drawnAt - sentAt);
     await expect
-      .poll(() => ada.page.getByLabel('Send', { exact: true }).getAttribute('aria-disabled'))
+      .poll(() => ada.page.getByLabel('Send message', { exact: true }).getAttribute('aria-disabled'))
       .not.toBe('true');
   }
   const sorted = [...waits].sort((a, b) => a - b);
@@ -235,7 +228,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
   await ada.page.waitForTimeout(1000);
   expect(await frames(ada.page)).toBe(heard);
 
-  expect(pageErrors).toEqual([]);
+  expect([...ada.errors, ...brook.errors]).toEqual([]);
   await ada.context.close();
   await brook.context.close();
 });

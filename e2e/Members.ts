@@ -14,7 +14,8 @@ export interface Session {
   stored: string;
 }
 
-export async function signIn(authUrl: string, email: string): Promise<Session> {
+/** Signs the seeded member in on the Auth emulator, as the SDK would. */
+export async function sessionOf(authUrl: string, email: string): Promise<Session> {
   const answer = await fetch(
     `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${apiKey}`,
     {
@@ -51,21 +52,21 @@ export async function signIn(authUrl: string, email: string): Promise<Session> {
   return { uid: account.localId, idToken: account.idToken, stored };
 }
 
-/** A phone-sized browser context signed in as the member, in a look (0 light, 1 dark). */
+/** A phone-sized browser context signed in as the member, in a look. */
 export async function signedInContext(
   browser: Browser,
   session: Session,
-  darkness: number,
+  look: { theme: number; darkness: number },
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.addInitScript(
-    ({ key, session, darkness }) => {
+    ({ key, session, theme, darkness }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem(key, session);
-      localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: darkness } }));
+      localStorage.setItem('App', JSON.stringify({ Settings: { Theme: theme, ThemeDarkness: darkness } }));
     },
-    { key: `firebase:authUser:${apiKey}:[DEFAULT]`, session: session.stored, darkness },
+    { key: `firebase:authUser:${apiKey}:[DEFAULT]`, session: session.stored, ...look },
   );
   return context;
 }

@@ -3,39 +3,25 @@
 // comment; they write to each other in their one-to-one conversation, the reply reaching brook as
 // a push that opens the conversation; brook changes a chat setting from the More Info menu and finds
 // it after a reload.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
-import { signIn, signedInContext, type Session } from './Members';
+import {
+  browserForFile,
+  classicDark,
+  classicLight,
+  type Member,
+  openAs,
+  shoot as shootPage,
+} from './Harness';
 
 const sandboxUrl = inject('sandboxUrl');
-const authUrl = inject('authUrl');
 const commentText = `See you at the ridge, ${Date.now() % 100000}!`;
 
 const browser = browserForFile();
-const pageErrors: string[] = [];
 
-interface Member {
-  session: Session;
-  context: BrowserContext;
-  page: Page;
-  look: string;
-}
-
-async function openAs(email: string, darkness: number): Promise<Member> {
-  const session = await signIn(authUrl, email);
-  const context = await signedInContext(browser(), session, darkness);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(`${email}: ${error.message}`));
-  await page.goto(sandboxUrl);
-  await page.getByTestId('tab-FeedStack').waitFor();
-  return { session, context, page, look: darkness === 0 ? 'classic-light' : 'classic-dark' };
-}
-
-async function shoot(member: Member, name: string): Promise<void> {
-  await member.page.evaluate(() => document.fonts.ready);
-  await member.page.screenshot({ path: `${shots}/messaging-${member.look}-${name}.png` });
-}
+/** The file's screenshots, named after it. */
+const shoot = (member: Member, name: string) =>
+  shootPage(member.page, `messaging-${member.look.name}-${name}`);
 
 /** A comment made as the member through the server's own route, as another phone would. */
 async function comment(member: Member, postId: string, text: string): Promise<void> {
@@ -57,12 +43,12 @@ async function fromMoreInfo(page: Page, item: string): Promise<void> {
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByLabel('Message', { exact: true }).fill(text);
-  await page.getByLabel('Send', { exact: true }).click();
+  await page.getByLabel('Send message', { exact: true }).click();
 }
 
 it('a comment notifies its post author, who lands on it; one-to-one messages; a chat setting kept', async () => {
-  const ada = await openAs('ada@example.test', 0);
-  const brook = await openAs('brook@example.test', 1);
+  const ada = await openAs(browser(), 'ada@example.test', classicLight);
+  const brook = await openAs(browser(), 'brook@example.test', classicDark);
 
   // The notification: a banner at once, the tab's count, and the row in the list.
   await ada.page.getByTestId('tab-NotificationsStack').click();
@@ -97,7 +83,6 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
     await member.page.getByRole('tab', { name: 'ALL' }).click();
     await member.page.getByTestId('MucAllRooms').getByText('Private Groups').waitFor();
     // The pages slide; the shot waits for the slide to end.
-    await member.page.waitForTimeout(500);
     await shoot(member, 'chat-all');
     await member.page.getByRole('tab', { name: 'RECENT' }).click();
   }
@@ -142,7 +127,7 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
   await ada.page.getByText('NOTIFICATION TYPES').waitFor();
   await shoot(ada, 'push-settings');
 
-  expect(pageErrors).toEqual([]);
+  expect([...ada.errors, ...brook.errors]).toEqual([]);
   await ada.context.close();
   await brook.context.close();
 });

@@ -37,7 +37,7 @@ function timeTapToRepaint(page: Page, postId: string): Promise<void> {
 }
 
 const likeOf = (page: Page, postId: string) =>
-  page.getByTestId(`post-${postId}`).getByRole('button', { name: 'Like', exact: true });
+  page.getByTestId(`post-${postId}`).getByRole('button', { name: /^Like, \d+$/ });
 
 describe('post cards and comment rows', () => {
   it.each([

@@ -75,22 +75,32 @@ function invite(
     if (!accepts(member.ChatSettings.Group, member, from))
       refuse(`${member.Username} does not accept chat invitations from you`);
   }
-  for (const member of invited) {
-    if (member.Key === from.Key || chat.Members.has(member.Key)) continue;
-    store.join(chat, member.Key, false, true);
-    tellMember(store, member.Key);
-    const invitation = {
-      Id: store.newId(),
-      Chat: chat.Id,
-      From: from.Key,
-      To: member.Key,
-      Message: message,
-      CreationTime: store.now(),
-    };
-    store.invitations.set(invitation.Id, invitation);
-    pushInvitation(store, invitation);
-  }
+  for (const member of invited)
+    if (member.Key !== from.Key && !chat.Members.has(member.Key))
+      inviteOne(store, chat, from, member, message);
   store.signals.Chat(chat.Id, ChatKeys.LastMemberUpdate);
+}
+
+/** Makes the member a pending member of the chat, with an invitation that keeps its message. */
+function inviteOne(
+  store: Store,
+  chat: StoredChat,
+  from: Member,
+  member: Member,
+  message: string | null,
+): void {
+  store.join(chat, member.Key, false, true);
+  tellMember(store, member.Key);
+  const invitation = {
+    Id: store.newId(),
+    Chat: chat.Id,
+    From: from.Key,
+    To: member.Key,
+    Message: message,
+    CreationTime: store.now(),
+  };
+  store.invitations.set(invitation.Id, invitation);
+  pushInvitation(store, invitation);
 }
 
 function directWith(store: Store, viewer: Member, other: Member, groupType: number): StoredChat | undefined {
@@ -165,8 +175,14 @@ export function mucRoutes(router: Router, store: Store): void {
       if (existing) return ok(context.response, mucGroupView(store, existing, viewer));
       chat = store.addChat(store.newId(), null, groupType, null);
       store.join(chat, viewer.Key, true, false);
-      store.join(chat, other.Key, false, false);
-      tellMember(store, other.Key);
+      // A direct chat reaches the other member as an invitation with its message, as group chats do;
+      // an anonymous chat's invitation would name its starter, so it joins them at once.
+      if (groupType === ChatKind.Direct)
+        inviteOne(store, chat, viewer, other, optionalText(body, 'InvitationMessage'));
+      else {
+        store.join(chat, other.Key, false, false);
+        tellMember(store, other.Key);
+      }
     } else return refuse('Unknown kind of chat');
     ok(context.response, mucGroupView(store, chat, viewer));
   });

@@ -4,6 +4,7 @@ import { CheckBox } from '../controls/CheckBox';
 import { KeyboardSpacer } from '../controls/KeyboardSpacer';
 import { SText } from '../controls/SText';
 import { Linking } from '../platform/Linking';
+import { Fonts } from '../platform/Fonts';
 import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
 import { Picture } from '../theme/Images';
@@ -54,7 +55,13 @@ export function AuthField({ label, ...props }: TextInputProps & { label: string 
 export function AgreementRow({ didAgree, onToggle }: { didAgree: boolean; onToggle: () => void }) {
   return (
     <View style={styles.agreement}>
-      <CheckBox value={didAgree} onValueChange={onToggle} uncheckedColor={White} style={styles.box} />
+      <CheckBox
+        label="I agree to the Terms of Service and the Privacy Policy"
+        value={didAgree}
+        onValueChange={onToggle}
+        uncheckedColor={White}
+        style={styles.box}
+      />
       <SText style={styles.agreementText}>
         {'I have read and agree to the \n'}
         <SText style={styles.link} onPress={() => void Linking.OpenUrl(Links.Terms)}>
@@ -87,6 +94,7 @@ const styles = StyleSheet.create({
   field: {
     height: 40,
     paddingHorizontal: 8,
+    fontFamily: Fonts.Lato,
     backgroundColor: White,
     color: '#333333',
     borderRadius: 5,

@@ -73,7 +73,7 @@ export const ChatMessageControl = memo(function ChatMessageControl({
         { backgroundColor: pressed ? Colors.Highlight : Colors.Background },
       ]}
     >
-      <Pressable onPress={openAuthor} accessibilityLabel={author?.Username ?? ''}>
+      <Pressable accessibilityRole="button" onPress={openAuthor} accessibilityLabel={author?.Username ?? ''}>
         <Image
           source={author?.AvatarUrl ? { uri: author.AvatarUrl } : Picture('placeholder')}
           defaultSource={Picture('placeholder')}
@@ -90,7 +90,12 @@ export const ChatMessageControl = memo(function ChatMessageControl({
           </SText>
         </View>
         {media ? (
-          <Pressable onPress={() => dispatch(MediaViewDo.Show(media))} style={{ opacity: sent ? 1 : 0.5 }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open picture"
+            onPress={() => dispatch(MediaViewDo.Show(media))}
+            style={{ opacity: sent ? 1 : 0.5 }}
+          >
             <MediaControl media={media} width={width - MediaInset} />
           </Pressable>
         ) : (

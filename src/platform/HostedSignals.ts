@@ -29,6 +29,23 @@ export class HostedSignals implements RealtimeSignalsService {
     );
   }
 
+  OnReconnect(listener: () => void): void {
+    // The database tells of its connection at ".info/connected"; true after a false is a return.
+    let lost = false;
+    let connected = false;
+    this.then(({ sdk, database }) =>
+      sdk.onValue(sdk.ref(database, '.info/connected'), (snapshot) => {
+        const now = snapshot.val() === true;
+        if (connected && !now) lost = true;
+        if (now && lost) {
+          lost = false;
+          listener();
+        }
+        connected = now;
+      }),
+    );
+  }
+
   Off(path: string): void {
     if (this.ready) this.then(({ sdk, database }) => sdk.off(sdk.ref(database, path), 'child_changed'));
   }

@@ -27,6 +27,9 @@ export class SocketSignals implements RealtimeSignalsService, PushChannel {
   private sending: Promise<void> = Promise.resolve();
   private retryMs = FirstRetryMs;
   private retry: ReturnType<typeof setTimeout> | null = null;
+  private readonly reconnectListeners = new Set<() => void>();
+  // A socket was open and was lost, not closed by us: the next open is a reconnect.
+  private lost = false;
 
   constructor(
     private readonly url: string,
@@ -43,6 +46,10 @@ export class SocketSignals implements RealtimeSignalsService, PushChannel {
 
   Off(path: string): void {
     if (this.listeners.delete(path)) this.unheard(path);
+  }
+
+  OnReconnect(listener: () => void): void {
+    this.reconnectListeners.add(listener);
   }
 
   OnPush(path: string, listener: PushListener): void {
@@ -87,14 +94,23 @@ export class SocketSignals implements RealtimeSignalsService, PushChannel {
     if (this.socket || this.retry) return;
     const socket = this.open(this.url);
     this.socket = socket;
+    let opened = false;
     socket.onopen = () => {
+      opened = true;
       this.retryMs = FirstRetryMs;
       for (const path of this.heardPaths()) this.sendListen(socket, path);
+      if (!this.lost) return;
+      this.lost = false;
+      // After the listens, so what is fetched is newer than anything a signal could still miss.
+      void this.sending.then(() => {
+        for (const listener of [...this.reconnectListeners]) listener();
+      });
     };
     socket.onmessage = (event: MessageEvent) => this.receive(event.data);
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = null;
+      if (opened) this.lost = true;
       if (this.heardPaths().size > 0) this.reconnectLater();
     };
   }
@@ -110,6 +126,7 @@ export class SocketSignals implements RealtimeSignalsService, PushChannel {
   private close(): void {
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
+    this.lost = false;
     const socket = this.socket;
     this.socket = null;
     if (!socket) return;

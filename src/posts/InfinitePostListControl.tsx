@@ -191,7 +191,7 @@ export function InfinitePostListControl({
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Sort"
+            accessibilityLabel={`Sort, ${TimelineSortLabel(loader?.TimelineSort ?? item.Sort)}`}
             onPress={chooseSort}
             style={[Style.FlexRowCenter, { paddingHorizontal: 16, paddingVertical: 12 }]}
           >

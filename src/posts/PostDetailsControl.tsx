@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { RefreshControl } from '../platform/RefreshControl';
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionButton } from '../controls/ActionButton';
 import { SText } from '../controls/SText';
@@ -259,7 +260,7 @@ function CommentSortBar({
     <View style={[Style.FlexRowCenter, styles.bar]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Comment order"
+        accessibilityLabel={`Comment order, ${CommentSortLabel(sort)}`}
         onPress={onSort}
         style={Style.FlexRowCenter}
       >
@@ -269,7 +270,7 @@ function CommentSortBar({
       <View style={{ flex: 1 }} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Comment layout"
+        accessibilityLabel={`Comment layout, ${trees ? 'Tree' : 'List'}`}
         onPress={onLayoutToggle}
         style={Style.FlexRowCenter}
       >

@@ -342,10 +342,13 @@ describe('saving the slices', () => {
     ['SaveAppStateToDisk', ['Exception saving app state']],
     ['SaveToDisk', ['Exception saving data state']],
     ['SaveDeviceToDisk', []],
-  ] as const)('%s reports a failed write as %j and never rejects', async (save, reported) => {
-    DeviceStorage.Use(new FailingStorage());
-    await expect(PersistentData[save](slices())).resolves.toBeUndefined();
-    expect(events().map((event) => event.name)).toEqual(reported);
-    for (const event of events()) expect(event.properties.error).toBe('"disk full"');
-  });
+  ] as const)(
+    '%s reports a failed write as %j and resolves false, never rejecting',
+    async (save, reported) => {
+      DeviceStorage.Use(new FailingStorage());
+      await expect(PersistentData[save](slices())).resolves.toBe(false);
+      expect(events().map((event) => event.name)).toEqual(reported);
+      for (const event of events()) expect(event.properties.error).toBe('"disk full"');
+    },
+  );
 });

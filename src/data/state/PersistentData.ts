@@ -141,17 +141,21 @@ export class PersistentData implements PersistentDataShape {
     return result;
   }
 
+  // Each save resolves whether its slice was written; a failure is reported, never thrown.
+
   /** Writes the App slice under "App". */
-  static async SaveAppStateToDisk(state: SavedSlices): Promise<void> {
+  static async SaveAppStateToDisk(state: SavedSlices): Promise<boolean> {
     try {
       await write(StorageKeys.App, state.App);
+      return true;
     } catch (error) {
       Analytics.instance.Event(Events.ExceptionAppState, { error: errorText(error) });
+      return false;
     }
   }
 
   /** Writes the Data slice under "Data" without its entity caches; the live slice keeps them. */
-  static async SaveToDisk(state: SavedSlices): Promise<void> {
+  static async SaveToDisk(state: SavedSlices): Promise<boolean> {
     try {
       const copy = Util.Clone(new DataState(), state.Data);
       copy.ChatMessages = EntityMap.Empty();
@@ -162,20 +166,26 @@ export class PersistentData implements PersistentDataShape {
       copy.Posts = EntityMap.Empty();
       copy.Users = EntityMap.Empty();
       await write(StorageKeys.Data, copy);
+      return true;
     } catch (error) {
       Analytics.instance.Event(Events.ExceptionDataState, { error: errorText(error) });
+      return false;
     }
   }
 
-  /** Writes the Device slice under "Device"; a failure is dropped. */
-  static async SaveDeviceToDisk(state: SavedSlices): Promise<void> {
+  /** Writes the Device slice under "Device". */
+  static async SaveDeviceToDisk(state: SavedSlices): Promise<boolean> {
     try {
       await write(StorageKeys.Device, state.Device);
+      return true;
     } catch {
-      // The slice stays in memory and is written again at its next raised flag.
+      // The slice stays in memory and is written again at the next save.
+      return false;
     }
   }
 
   /** The sign-in state is the hosted service's to keep: nothing is written. */
-  static async SaveAuthToDisk(_state?: SavedSlices): Promise<void> {}
+  static async SaveAuthToDisk(_state?: SavedSlices): Promise<boolean> {
+    return true;
+  }
 }
