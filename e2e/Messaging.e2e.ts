@@ -1,12 +1,13 @@
-// Two members against the sandbox and the Auth emulator: brook comments on Ada's post and Ada is
-// told at once (a banner, the tab's badge, the list), taps the notification and lands on the
-// comment; they write to each other in their one-to-one conversation, the reply reaching brook as
-// a push that opens the conversation; brook changes a chat setting from the More Info menu and finds
-// it after a reload.
+// Two members against the sandbox and the Auth emulator: brook comments on Ada's post and Ada, who
+// has the app in front of her, is told in the app (the tab's badge, the list), taps the notification
+// and lands on the comment; they write to each other in their one-to-one conversation, the reply
+// reaching brook, whose tab is hidden, as a push that opens the conversation; brook changes a chat
+// setting from the More Info menu and finds it after a reload.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { browserForFile, shots } from './Harness';
 import { signIn, signedInContext, type Session } from './Members';
+import { hideablePages, setHidden } from './PageVisibility';
 
 const sandboxUrl = inject('sandboxUrl');
 const authUrl = inject('authUrl');
@@ -25,6 +26,7 @@ interface Member {
 async function openAs(email: string, darkness: number): Promise<Member> {
   const session = await signIn(authUrl, email);
   const context = await signedInContext(browser(), session, darkness);
+  await hideablePages(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(`${email}: ${error.message}`));
   await page.goto(sandboxUrl);
@@ -64,19 +66,17 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
   const ada = await openAs('ada@example.test', 0);
   const brook = await openAs('brook@example.test', 1);
 
-  // The notification: a banner at once, the tab's count, and the row in the list.
+  // The notification, on the page in view: no banner over it, the tab's count and the row in the list.
   await ada.page.getByTestId('tab-NotificationsStack').click();
   await ada.page.getByTestId('NotificationsPage').getByText('New comment').first().waitFor();
   const badge = ada.page.getByTestId('tab-NotificationsStack').getByTestId('tab-badge');
   const count = async () => ((await badge.count()) > 0 ? Number(await badge.textContent()) : 0);
   const before = await count();
   await comment(brook, 'post-8', commentText);
-  await ada.page.getByTestId('PushBanner').waitFor({ timeout: 5000 });
-  await shoot(ada, 'push-banner');
   const row = ada.page.getByTestId('NotificationsPage').getByText(commentText);
   await row.waitFor({ timeout: 5000 });
   await expect.poll(count).toBe(before + 1);
-  await ada.page.getByTestId('PushBanner').waitFor({ state: 'detached', timeout: 8000 });
+  expect(await ada.page.getByTestId('PushBanner').count()).toBe(0);
   await shoot(ada, 'notifications');
   await row.click();
   await ada.page.getByTestId('PostDetailsControl').getByText(commentText).waitFor();
@@ -106,11 +106,13 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
   await shoot(ada, 'conversations');
   await ada.page.getByTestId('ConversationsPage').getByText('brook').click();
   await ada.page.getByTestId('ConversationPage').getByText('Actually rain moved it to Sunday.').waitFor();
+  await setHidden(brook.page, true);
   await send(ada.page, 'Sunday works, same place?');
   await ada.page.getByTestId('ConversationPage').getByText('Sunday works, same place?').waitFor();
 
-  // brook is told by a push; its banner opens the conversation.
+  // brook, away from the app, is told by a push; back on it, its banner opens the conversation.
   await brook.page.getByTestId('PushBanner').getByText('Ada').waitFor({ timeout: 5000 });
+  await setHidden(brook.page, false);
   await brook.page.getByTestId('PushBanner').click();
   const brookConversation = brook.page.getByTestId('ConversationPage');
   await brookConversation.getByText('Sunday works, same place?').waitFor();
