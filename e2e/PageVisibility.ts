@@ -27,14 +27,23 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((next) => (window as Hideable).setPageHidden?.(next), hidden);
 }
 
-/** The browser's notifications, allowed; each one made is kept in the page. */
-export async function allowedNotifications(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
+/**
+ * The browser's notifications, allowed unless the member is still to be asked, when the prompt
+ * answers `answer`; each one made is kept in the page.
+ */
+export async function allowedNotifications(
+  context: BrowserContext,
+  asked?: { answer: NotificationPermission },
+): Promise<void> {
+  await context.addInitScript((asked) => {
     const shown: { title: string; body: string }[] = [];
     (window as Hideable).shownNotifications = shown;
     class Kept {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
+      static permission: NotificationPermission = asked ? 'default' : 'granted';
+      static requestPermission = async () => {
+        if (asked) Kept.permission = asked.answer;
+        return Kept.permission;
+      };
       onclick: (() => void) | null = null;
       constructor(title: string, options?: { body?: string }) {
         shown.push({ title, body: options?.body ?? '' });
@@ -42,7 +51,7 @@ export async function allowedNotifications(context: BrowserContext): Promise<voi
       close() {}
     }
     Object.defineProperty(window, 'Notification', { configurable: true, value: Kept });
-  });
+  }, asked);
 }
 
 export async function notificationsShown(page: Page): Promise<{ title: string; body: string }[]> {

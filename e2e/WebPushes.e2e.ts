@@ -18,10 +18,14 @@ interface Member {
   look: string;
 }
 
-async function openAs(email: string, darkness: number): Promise<Member> {
+async function openAs(
+  email: string,
+  darkness: number,
+  asked?: { answer: NotificationPermission },
+): Promise<Member> {
   const context = await signedInContext(browser(), await signIn(authUrl, email), darkness);
   await hideablePages(context);
-  await allowedNotifications(context);
+  await allowedNotifications(context, asked);
   // Whether a push banner was ever drawn, however briefly.
   await context.addInitScript(() => {
     new MutationObserver(() => {
@@ -88,3 +92,34 @@ it('a push about the conversation in view draws no banner; on a hidden tab it is
   await ada.context.close();
   await brook.context.close();
 });
+
+it.each([
+  ['refused', 'denied', 0, 'Notifications are blocked for this site.'],
+  ['allowed', 'granted', 1, null],
+] as const)(
+  'the enable row asks the browser; %s, the row says how to allow them or goes',
+  async (_, answer, darkness, note) => {
+    const member = await openAs('ada@example.test', darkness, { answer });
+    await member.page.getByTestId('tab-NotificationsStack').click();
+    const row = member.page.getByTestId('NotificationsPage').getByText('Enable push notifications');
+    await row.click();
+    if (note === null) await row.waitFor({ state: 'detached', ...short });
+    else {
+      await member.page.getByTestId('NotificationsPage').getByText(note, { exact: false }).waitFor(short);
+      await shoot(member, 'notifications-blocked');
+      await member.page.getByTestId('tab-UserStack').click();
+      await member.page.getByLabel('Settings', { exact: true }).last().click();
+      await member.page
+        .getByTestId('MoreInfoPage')
+        .last()
+        .getByText('Push notifications', { exact: true })
+        .click();
+      await member.page
+        .getByTestId('PushNotificationSettingsPage')
+        .getByText(note, { exact: false })
+        .waitFor(short);
+      await shoot(member, 'push-settings-blocked');
+    }
+    await member.context.close();
+  },
+);
