@@ -93,7 +93,7 @@ it('Back closes the member page then the post, back at the feed where it was scr
   await page.close();
 });
 
-it('Back with the media viewer open closes the viewer only; a post address opens the post first', async () => {
+it('Back with the media viewer or a sheet open closes it only; a post address opens the post first', async () => {
   const look = classicDark;
   const page = await visitor(look);
   await page.goto(`${sandboxUrl}post/post-3`);
@@ -110,6 +110,14 @@ it('Back with the media viewer open closes the viewer only; a post address opens
   expect(new URL(page.url()).pathname).toBe('/post/post-3');
   expect((await hrefs(page)).filter((href) => href.includes('[object Object]'))).toEqual([]);
   await shoot(page, look, 'post');
+
+  // A sheet is closed by Back as well, the page staying.
+  await page.getByRole('button', { name: 'Options', exact: true }).first().click();
+  const backdrop = page.getByTestId('sheet-backdrop');
+  await backdrop.waitFor(short);
+  await page.goBack();
+  await backdrop.waitFor({ state: 'detached', ...short });
+  await post.waitFor(short);
 
   // Below the post whose address the app opened at is the home, at its own address.
   await page.goBack();
