@@ -20,7 +20,12 @@ export class WebBrowserHistory implements BrowserHistoryService {
   private readonly waiting: (() => void)[] = [];
   private readonly listeners = new Set<(index: number) => void>();
 
-  constructor(private readonly history: History = window.history) {}
+  // Read when first used: the module may load where there is no window yet.
+  constructor(private readonly given?: History) {}
+
+  private get history(): History {
+    return this.given ?? window.history;
+  }
 
   Index(): number {
     this.start();
