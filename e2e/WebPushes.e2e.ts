@@ -49,7 +49,7 @@ async function openConversation(member: Member, other: string): Promise<void> {
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByLabel('Message', { exact: true }).fill(text);
-  await page.getByLabel('Send', { exact: true }).click();
+  await page.getByLabel('Send message', { exact: true }).click();
   await page.getByTestId('ConversationPage').getByText(text).waitFor(short);
 }
 
