@@ -5,13 +5,13 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { browserForFile, classicDark, classicLight, shots, type Look } from './Harness';
+import { ownSandbox, browserForFile, classicDark, classicLight, shots, type Look } from './Harness';
 import { sessionOf, signedInContext } from './Members';
 import { ClassicDark, ClassicLight } from '../src/theme/ThemeVariants';
 import type { ColorSet } from '../src/theme/ColorSet';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const quick = { timeout: 10_000 };

@@ -2,11 +2,11 @@
 // overlay closes on its own, the home page's Back leaves the app; no link carries its route's
 // parameters as text.
 import type { Page } from 'playwright-core';
-import { expect, inject, it } from 'vitest';
-import { browserForFile, classicDark, classicLight, type Look, shots } from './Harness';
+import { expect, it } from 'vitest';
+import { ownSandbox, browserForFile, classicDark, classicLight, type Look, shots } from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const short = { timeout: 5000 };
 
 /** A visitor's phone in the look, past the sign-up prompt, on the feed. */

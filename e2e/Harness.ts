@@ -10,6 +10,16 @@ import { sessionOf, signedInContext, type Session } from './Members';
 
 export const shots = 'test-results';
 
+/**
+ * The sandbox of this test file's worker. Files run side by side, each worker against a sandbox of
+ * its own, so one file's records never change under another's feet.
+ */
+export function ownSandbox(): string {
+  const sandboxes = inject('sandboxUrls');
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1);
+  return sandboxes[(worker - 1) % sandboxes.length];
+}
+
 // A missing or ambiguous element fails within seconds, naming what it found, instead of holding
 // the browser until the test's own limit.
 const actionTimeout = 10_000;
@@ -142,7 +152,7 @@ export async function openAs(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`${email}: ${error.message}`));
-  await page.goto(inject('sandboxUrl'));
+  await page.goto(ownSandbox());
   await page.getByTestId('tab-FeedStack').waitFor();
   return { session, context, page, look, errors };
 }

@@ -4,11 +4,11 @@
 // the invitation message of a new direct chat shown to the member invited.
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { browserForFile, classicDark, classicLight, shots } from './Harness';
+import { ownSandbox, browserForFile, classicDark, classicLight, shots } from './Harness';
 import { sessionOf as signIn, signedInContext, type Session } from './Members';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
 const quick = { timeout: 5_000 };
 

@@ -4,8 +4,9 @@
 // reaching brook, whose tab is hidden, as a push that opens the conversation; brook changes a chat
 // setting from the More Info menu and finds it after a reload.
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
+  ownSandbox,
   browserForFile,
   classicDark,
   classicLight,
@@ -15,7 +16,7 @@ import {
 } from './Harness';
 import { hideablePages, setHidden } from './PageVisibility';
 
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const commentText = `See you at the ridge, ${Date.now() % 100000}!`;
 
 const browser = browserForFile();

@@ -2,11 +2,11 @@
 // draws what it answers: a comment written meanwhile from another phone, notifications read elsewhere.
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { ownSandbox, browserForFile, shots } from './Harness';
 import { sessionOf as signIn, signedInContext, type Session } from './Members';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
 const short = { timeout: 5000 };
 

@@ -1,10 +1,10 @@
 // Fields and the swipe tabs' labels are drawn in the app's typeface, like every other text.
 import { expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { ownSandbox, browserForFile, shots } from './Harness';
 import { sessionOf as signIn, signedInContext } from './Members';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
 const short = { timeout: 5000 };
 

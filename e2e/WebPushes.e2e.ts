@@ -3,12 +3,12 @@
 // allowed, the browser shows the push as its own notification.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { ownSandbox, browserForFile, shots } from './Harness';
 import { sessionOf as signIn, signedInContext } from './Members';
 import { allowedNotifications, hideablePages, notificationsShown, setHidden } from './PageVisibility';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
 const short = { timeout: 5000 };
 
