@@ -99,7 +99,7 @@ it('offers Delete on an own group-chat message the first time its sheet opens, i
     await page.getByTestId('MucGroupChatPage').waitFor();
     const words = `Lunch at the top, says ${name} ${Date.now() % 100000}`;
     await page.getByLabel('Message', { exact: true }).fill(words);
-    await page.getByLabel('Send', { exact: true }).click(quick);
+    await page.getByLabel('Send message', { exact: true }).click(quick);
     const mine = text(page.getByTestId('MucMessageList'), words);
     await mine.waitFor();
     // Held down until the sheet shows: a long press.
@@ -126,7 +126,7 @@ it('takes a post a moderator removes out of the moderator’s feed', async () =>
     body: JSON.stringify({ Title: title, Rating: 1, Type: 1, GroupGuids: ['group-hiking'] }),
   });
   const page = await openApp(await signIn(authUrl, 'dana@example.test'), 1);
-  await page.getByRole('button', { name: 'Sort', exact: true }).click(quick);
+  await page.getByRole('button', { name: /^Sort, / }).click(quick);
   await text(page, 'New').click(quick);
   const card = page.getByTestId(`post-${created.Id}`);
   await card.waitFor();

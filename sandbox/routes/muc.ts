@@ -50,16 +50,32 @@ function tellMember(store: Store, key: string): void {
   store.signals.Member(store.member(key)?.AuthId ?? null, MemberKeys.LastInviteUpdate);
 }
 
+/** Newest first: by time, and messages of one millisecond in the order they came. */
 function newestFirst(messages: StoredChatMessageOfGroup[]): StoredChatMessageOfGroup[] {
-  return [...messages].sort((a, b) => b.CreationTime - a.CreationTime || b.Id.localeCompare(a.Id));
+  return messages
+    .map((message, order) => ({ message, order }))
+    .sort((a, b) => b.message.CreationTime - a.message.CreationTime || b.order - a.order)
+    .map(({ message }) => message);
 }
 
-/** The time of the message a page starts after; a deleted message still marks its place. */
-function markerTime(chat: StoredChat, messageId: string): number {
-  const time =
-    chat.Messages.find((message) => message.Id === messageId)?.CreationTime ?? chat.Removed.get(messageId);
+/**
+ * The messages newer or older than the marker, newest first. A kept message marks its place in
+ * that order, so messages of its millisecond are never skipped; a deleted one marks its time.
+ */
+function pastMarker(
+  chat: StoredChat,
+  messageId: string,
+  side: 'newer' | 'older',
+): StoredChatMessageOfGroup[] {
+  const ordered = newestFirst(chat.Messages);
+  if (messageId === BeginPagination) return ordered;
+  const at = ordered.findIndex((message) => message.Id === messageId);
+  if (at !== -1) return side === 'newer' ? ordered.slice(0, at) : ordered.slice(at + 1);
+  const time = chat.Removed.get(messageId);
   if (time === undefined) notFound('That message could not be found');
-  return time;
+  return ordered.filter((message) =>
+    side === 'newer' ? message.CreationTime > time : message.CreationTime < time,
+  );
 }
 
 function invite(
@@ -202,11 +218,7 @@ export function mucRoutes(router: Router, store: Store): void {
 
   router.get('v2/muc/group/:groupId/newermessages/:messageId', (context) => {
     const { viewer, chat } = memberOf(store, context);
-    let messages = newestFirst(chat.Messages);
-    if (context.params.messageId !== BeginPagination) {
-      const marker = markerTime(chat, context.params.messageId);
-      messages = messages.filter((message) => message.CreationTime > marker);
-    }
+    const messages = pastMarker(chat, context.params.messageId, 'newer');
     ok(
       context.response,
       messages.slice(0, NewerPage).map((message) => mucMessageView(store, message, chat, viewer)),
@@ -215,11 +227,7 @@ export function mucRoutes(router: Router, store: Store): void {
 
   router.get('v2/muc/group/:groupId/oldermessages/:messageId', (context) => {
     const { viewer, chat } = memberOf(store, context);
-    let messages = newestFirst(chat.Messages);
-    if (context.params.messageId !== BeginPagination) {
-      const marker = markerTime(chat, context.params.messageId);
-      messages = messages.filter((message) => message.CreationTime < marker);
-    }
+    const messages = pastMarker(chat, context.params.messageId, 'older');
     ok(
       context.response,
       messages.slice(0, OlderPage).map((message) => mucMessageView(store, message, chat, viewer)),

@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HomeTab } from '../data/state/GlobalHandles';
-import { jumpToIndex, type TabBarState } from './TabBar';
+import { NotificationsStore } from '../messaging/NotificationsStore';
+import { TabBar, jumpToIndex, type TabBarState } from './TabBar';
 
 const stack = (key: string, ...pages: string[]) => ({
   key,
@@ -73,5 +76,27 @@ describe('a tap on a home tab', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(scrolled).toEqual([]);
+  });
+});
+
+describe('the home tab bar', () => {
+  afterEach(() => act(() => NotificationsStore.SetUnreadCount(0)));
+
+  it('names each tab by its title, puts an unread count in the name and marks the open tab selected', () => {
+    NotificationsStore.SetUnreadCount(6);
+    const routes = ['FeedStack', 'DiscoverStack', 'ConversationsStack', 'NotificationsStack', 'UserStack'];
+    const state = { index: 1, routes: routes.map((name) => ({ key: name, name })) };
+    const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
+    render(createElement(TabBar, { state, navigation, descriptors: {}, androidTabBarBottom: true }));
+    const shown = screen.getAllByRole('tab');
+    expect(shown.map((tab) => [tab.getAttribute('aria-label'), tab.getAttribute('aria-selected')])).toEqual([
+      ['Home', 'false'],
+      ['Discover', 'true'],
+      ['Chats', 'false'],
+      ['Notifications, 6 new', 'false'],
+      ['Profile', 'false'],
+    ]);
+    act(() => NotificationsStore.SetUnreadCount(0));
+    expect(screen.getByRole('tab', { name: 'Notifications' })).toBeTruthy();
   });
 });
