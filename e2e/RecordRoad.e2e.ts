@@ -7,33 +7,42 @@ import { browserForFile, classicDark, classicLight, openAs, shoot } from './Harn
 const browser = browserForFile();
 
 describe('a follow on a profile opened from search results', () => {
-  // A member each, as the sandbox keeps the first one's follow for the rest of the run.
-  it.each([
-    ['gus', classicLight],
-    ['emeka', classicDark],
-  ] as const)('keeps the favourite group and the bio (%s, %o)', async (name, look) => {
-    const { page, errors, context } = await openAs(browser(), `${name}@example.test`, look);
+  it.each([classicLight, classicDark])('keeps the favourite group and the bio ($name)', async (look) => {
+    const { page, errors, context } = await openAs(browser(), 'gus@example.test', look);
     await page.getByTestId('tab-DiscoverStack').click();
     await page.getByTestId('DiscoverPage').last().waitFor();
     await page.getByRole('button', { name: 'Search', exact: true }).last().click();
     const search = page.getByTestId('SearchPage').last();
     await search.waitFor();
     const field = page.locator('input[aria-label="Search"]').last();
-    await field.fill('hana');
+    await field.fill('Ada');
     await field.press('Enter');
     await search.getByRole('tab', { name: 'USERS', exact: true }).click();
-    await search.getByTestId('user-row-hana').click();
+    await search.getByTestId('user-row-ada').click();
 
     const profile = page.getByTestId('user-page').last();
-    const bio = profile.getByText(/^Three years of trails with/);
-    const favorite = profile.getByText('Photography', { exact: true });
+    const bio = profile.getByText('Counting things since 1815. Trails on weekends.', { exact: true });
+    const favorite = profile.getByText('Hiking', { exact: true });
     await bio.waitFor();
     await favorite.waitFor();
 
-    const followed = page.waitForResponse(
-      (response) => response.request().method() !== 'GET' && /\/api\/.*hana/.test(response.url()),
-    );
-    await profile.getByRole('button', { name: 'Follow', exact: true }).click();
+    const answered = () =>
+      page.waitForResponse(
+        (response) => response.request().method() !== 'GET' && /\/api\/.*Ada/i.test(response.url()),
+      );
+    const follow = profile.getByRole('button', { name: 'Follow', exact: true });
+    const following = profile.getByRole('button', { name: 'Following', exact: true });
+    await follow.or(following).waitFor();
+    // The sandbox keeps an earlier run's follow: it is taken back first.
+    if (await following.isVisible()) {
+      const unfollowed = answered();
+      await following.click();
+      await follow.waitFor();
+      expect((await unfollowed).ok()).toBe(true);
+    }
+
+    const followed = answered();
+    await follow.click();
     await profile.getByRole('button', { name: 'Following', exact: true }).waitFor();
     expect((await followed).ok()).toBe(true);
     await expect.poll(() => bio.isVisible()).toBe(true);
