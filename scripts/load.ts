@@ -140,13 +140,19 @@ async function main(): Promise<void> {
         let gap = page.length >= NewerPage;
         while (gap && oldest) {
           const older = await chatPage(client, 'older', oldest);
-          const known = Array.isArray(older) ? older.findIndex((message) => message.Id === newest) : 0;
-          if (!Array.isArray(older) || older.length === 0) break;
+          if (!Array.isArray(older)) break;
+          const known = older.findIndex((message) => message.Id === newest);
+          if (older.length === 0) {
+            gap = false;
+            break;
+          }
           fresh.push(...older.slice(0, known === -1 ? undefined : known).map((message) => message.Id));
           gap = known === -1;
           oldest = older.at(-1)?.Id;
         }
-        client.received.push(...fresh.reverse());
+        // Nothing is taken while a gap stays open: the whole fetch is asked again.
+        if (gap) client.again = Date.now() < stopsBy;
+        else client.received.push(...fresh.reverse());
       } while (client.again);
     } finally {
       client.fetching = false;
@@ -259,6 +265,8 @@ async function main(): Promise<void> {
     );
   console.log(`wrong refusals: ${refusals.length}`);
   for (const [reason, count] of reasons) console.log(`  ${count} × ${reason}`);
+  console.log(`unanswered within ${AnswerWithinMs / 1000} s: ${unanswered.length}`);
+  for (const [reason, count] of silences) console.log(`  ${count} × ${reason}`);
   console.log(
     `messages sent: ${sent.length}; missing ${missing}, twice ${doubled}, out of order ${outOfOrder}`,
   );
