@@ -87,7 +87,7 @@ const oneCacheWriters = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e*/**', 'build-out/**', 'node_modules/**', 'test-results/**', 'build/**'] },
+  { ignores: ['dist*/**', 'build-out/**', 'node_modules/**', 'test-results/**', 'build/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

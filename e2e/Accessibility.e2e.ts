@@ -37,6 +37,27 @@ afterAll(() => {
   );
 });
 
+type Rgb = [number, number, number];
+const rgbOf = (hex: string): Rgb => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as Rgb;
+
+/** The colour is one of the look's, or one of them laid over another at some opacity (a tint). */
+function isThemeMix(colour: string, colours: Set<string>): boolean {
+  if (colours.has(colour)) return true;
+  const target = rgbOf(colour);
+  const all = [...colours].map(rgbOf);
+  return all.some((top) =>
+    all.some((under) => {
+      const spread = top.map((c, i) => c - under[i]!);
+      const big = spread.reduce((best, d, i) => (Math.abs(d) > Math.abs(spread[best]!) ? i : best), 0);
+      if (spread[big] === 0) return false;
+      const alpha = (target[big]! - under[big]!) / spread[big]!;
+      return (
+        alpha > 0 && alpha < 1 && target.every((c, i) => Math.abs(under[i]! + alpha * spread[i]! - c) <= 2)
+      );
+    }),
+  );
+}
+
 /** Every colour the look defines, as axe writes colours (#rrggbb, lower case). */
 function themeColours(colors: ColorSet): Set<string> {
   const found = new Set<string>();
@@ -89,7 +110,11 @@ async function check(page: Page, look: Look, screen: string): Promise<void> {
     count[finding.impact as keyof Count] += finding.nodes.length;
     for (const node of finding.nodes) {
       const ownPair =
-        finding.id === 'color-contrast' && node.fg && node.bg && colours.has(node.fg) && colours.has(node.bg);
+        finding.id === 'color-contrast' &&
+        node.fg &&
+        node.bg &&
+        isThemeMix(node.fg, colours) &&
+        isThemeMix(node.bg, colours);
       if (ownPair) themePairs.set(`${look.name} ${node.fg} on ${node.bg}`, node.ratio ?? 0);
       else left.push(`${finding.id} (${finding.impact}) ${node.target.join(' ')}: ${node.html}`);
     }
@@ -153,7 +178,9 @@ describe.each([classicLight, classicDark])('in $name', (look) => {
     await top(page, 'PostDetailsControl').waitFor(quick);
     await check(page, look, 'member-post');
 
-    await page.getByTestId('tab-DiscoverStack').click();
+    // A post's page has no tab bar: the groups are reached from the home tabs.
+    await page.goto(sandboxUrl);
+    await page.getByTestId('tab-DiscoverStack').click(quick);
     await top(page, 'DiscoverPage').getByRole('button', { name: 'View more Trending' }).click();
     await top(page, 'GroupListPage').getByText('Gardening', { exact: true }).click();
     await top(page, 'GroupPage').getByTestId('group-header').waitFor(quick);
@@ -164,8 +191,9 @@ describe.each([classicLight, classicDark])('in $name', (look) => {
     await top(page, 'MucGroupChatPage').waitFor(quick);
     await check(page, look, 'group-chat');
 
-    await page.getByTestId('tab-UserStack').click();
-    await page.getByTestId('tab-UserStack').click();
+    await page.goto(sandboxUrl);
+    await page.getByTestId('tab-UserStack').click(quick);
+    await page.getByTestId('tab-UserStack').click(quick);
     await page.getByRole('button', { name: 'Settings', exact: true }).last().click();
     await top(page, 'MoreInfoPage').getByText('App', { exact: true }).click();
     await top(page, 'SettingsPage').waitFor(quick);

@@ -99,11 +99,9 @@ it('writes a first post with a mention, a link and a picture to a group, then co
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
   await page.getByText('New', { exact: true }).click();
-  await expect
-    .poll(() => page.getByRole('button', { name: /^Sort, / }).textContent(), { timeout: 5000 })
-    .toBe('New');
+  await expect.poll(() => page.getByRole('button', { name: /^Sort, / }).textContent()).toBe('New');
   const first = page.locator('[data-testid^="post-"]:not([data-testid="post-list"])').first();
-  await expect.poll(() => first.textContent(), { timeout: 5000 }).toContain('Who is up for @brook and soup?');
+  await expect.poll(() => first.textContent()).toContain('Who is up for @brook and soup?');
   const postId = (await first.getAttribute('data-testid'))!.slice('post-'.length);
   await shoot(page, look, 'new-feed');
 

@@ -55,7 +55,7 @@ describe('controls gallery', () => {
     await page.getByRole('button', { name: 'Toast' }).click();
     await page.getByText('Copied', { exact: true }).waitFor();
     await shoot(page, 'controls-halloween-dark-toast');
-    await expect.poll(() => page.getByText('Copied', { exact: true }).count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByText('Copied', { exact: true }).count()).toBe(0);
     await page.close();
   });
 

@@ -88,7 +88,7 @@ export async function settle(page: Page): Promise<void> {
           still = changed || moving() ? 0 : still + 1;
           changed = false;
           frames += 1;
-          if (still >= 2 || frames >= 240) {
+          if (still >= 2 || frames >= 120) {
             observer.disconnect();
             document.removeEventListener('scroll', scrolled, { capture: true });
             done();

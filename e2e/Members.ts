@@ -70,3 +70,45 @@ export async function signedInContext(
   );
   return context;
 }
+
+/** A call to the sandbox's API as the member, as another phone of theirs would make it. */
+export async function asMember<T>(
+  sandboxUrl: string,
+  session: Session,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const answer = await fetch(`${sandboxUrl}api/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', FT: session.idToken },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (answer.status !== 200) throw new Error(`${method} ${path} answered ${answer.status}`);
+  return ((await answer.json()) as { Response: T }).Response;
+}
+
+/** A private group chat of the owner's that the guest (by username) has joined, made through the server. */
+export async function groupChatOfTwo(
+  sandboxUrl: string,
+  owner: Session,
+  guest: Session,
+  guestName: string,
+  name: string,
+): Promise<void> {
+  const chat = await asMember<{ Id: string }>(sandboxUrl, owner, 'POST', 'v2/muc/group', {
+    GroupType: 0,
+    Name: name,
+    Users: [guestName],
+    InvitationMessage: null,
+  });
+  const { Invites } = await asMember<{ Invites: { Id: string; Group: { Id: string } }[] }>(
+    sandboxUrl,
+    guest,
+    'GET',
+    'v2/muc/groups',
+  );
+  const invitation = Invites.find((invite) => invite.Group.Id === chat.Id);
+  if (!invitation) throw new Error(`${guestName} was not invited to ${name}`);
+  await asMember(sandboxUrl, guest, 'POST', `v2/muc/invite/${encodeURIComponent(invitation.Id)}/accept`);
+}

@@ -45,10 +45,10 @@ const messages = (page: Page) => page.getByTestId('MucMessageList');
 async function send(page: Page, text: string): Promise<void> {
   // The buttons rest for a moment after each send.
   await expect
-    .poll(() => page.getByLabel('Send', { exact: true }).getAttribute('aria-disabled'))
+    .poll(() => page.getByLabel('Send message', { exact: true }).getAttribute('aria-disabled'))
     .not.toBe('true');
   await page.getByLabel('Message', { exact: true }).fill(text);
-  await page.getByLabel('Send', { exact: true }).click();
+  await page.getByLabel('Send message', { exact: true }).click();
   await messages(page).getByText(text).waitFor(quick);
 }
 

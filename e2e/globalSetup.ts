@@ -1,5 +1,6 @@
 // Builds the app against the ports of this run and starts the auth emulator and the sandbox once
 // for all end-to-end tests.
+import { basename, join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startAuthEmulator } from '../sandbox/AuthEmulator';
 import { startSandbox } from '../sandbox/Server';
@@ -10,8 +11,9 @@ export default async function setup(project: TestProject) {
   const sandboxPort = Number(process.env.KORVANE_E2E_PORT ?? 8797);
   const emulator = await startAuthEmulator(authPort);
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
-  // Separate runs on one machine need their own ports and their own build folder.
-  const outDir = process.env.KORVANE_E2E_OUT ?? 'dist-e2e';
+  // Separate runs on one machine need their own ports and their own build folder; every build
+  // folder is kept under build-out, which nothing checks or commits, whatever its name.
+  const outDir = join('build-out', basename(process.env.KORVANE_E2E_OUT ?? 'e2e'));
 
   // The app as it ships, then the page of controls for the screenshots beside it.
   try {
@@ -24,7 +26,7 @@ export default async function setup(project: TestProject) {
   try {
     sandbox = await startSandbox({
       port: sandboxPort,
-      webRoot: `${root}/${outDir}`,
+      webRoot: join(root, outDir),
       authEmulatorUrl: emulator.url,
     });
   } catch (error) {

@@ -77,10 +77,11 @@ export interface Bench {
 }
 
 /**
- * Builds the app into `build-out/<name>`, starts the Auth emulator and the sandbox (on
- * KORVANE_BENCH_AUTH_PORT and KORVANE_BENCH_PORT, else on free ports) and launches Chromium.
+ * Builds the app into `build-out/<name>` (with the pages of controls beside it when asked),
+ * starts the Auth emulator and the sandbox (on KORVANE_BENCH_AUTH_PORT and KORVANE_BENCH_PORT,
+ * else on free ports) and launches Chromium.
  */
-export async function startBench(name = 'bench'): Promise<Bench> {
+export async function startBench(name = 'bench', { gallery = false } = {}): Promise<Bench> {
   const authPort = Number(process.env.KORVANE_BENCH_AUTH_PORT ?? (await freePort(2)));
   const sandboxPort = Number(process.env.KORVANE_BENCH_PORT ?? (await freePort()));
   const emulator = await startAuthEmulator(authPort);
@@ -92,6 +93,7 @@ export async function startBench(name = 'bench'): Promise<Bench> {
     const outDir = join('build-out', name);
     const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
     buildApp({ outDir, sandboxUrl, authUrl: emulator.url });
+    if (gallery) buildApp({ outDir, sandboxUrl, authUrl: emulator.url, gallery });
     const sandbox = await startSandbox({
       port: sandboxPort,
       webRoot: join(root, outDir),

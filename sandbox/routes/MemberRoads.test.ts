@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Client } from '../../src/data/api/Client';
 import { CreateComment } from '../../src/data/models/CreateComment';
 import { CreatePost } from '../../src/data/models/CreatePost';
@@ -9,30 +9,13 @@ import { ModReport } from '../../src/data/models/ModReport';
 import { MucCreateGroup } from '../../src/data/models/MucCreateGroup';
 import { Report } from '../../src/data/models/Report';
 import { AuthToken } from '../../src/data/services/AuthToken';
-import { BuildSettings } from '../../src/data/services/BuildSettings';
-import { startFakeEmulator, type FakeEmulator } from '../AuthEmulator.fixtures';
-import { startSandbox, type Sandbox } from '../Server';
-import { Store } from '../Store';
+import { sandboxForClient } from '../ClientSandbox.fixtures';
 
 // What a new member's first walk relies on the sandbox for, through the client's own requests.
 
-let emulator: FakeEmulator;
-let sandbox: Sandbox;
+const running = sandboxForClient();
 const api = Client.instance;
 const as = (name: string) => AuthToken.Use({ Token: async () => `token-${name}` });
-
-beforeAll(async () => {
-  emulator = await startFakeEmulator();
-  sandbox = await startSandbox({ store: new Store(), authEmulatorUrl: emulator.url });
-});
-afterAll(async () => {
-  AuthToken.Use(null);
-  await sandbox.close();
-  await emulator.close();
-});
-beforeEach(() => {
-  vi.spyOn(BuildSettings, 'ApiUrlBase', 'get').mockReturnValue(`${sandbox.url}api/`);
-});
 
 const textPost = (title: string) =>
   Object.assign(new CreatePost(), { Title: title, Rating: ContentRating.Safe, Type: ContentType.Text });
@@ -102,7 +85,7 @@ describe('content named by id', () => {
 
   it('a removed post is not found by an action that names it', async () => {
     const id = await newPost('emeka', 'Soon gone');
-    sandbox.store.posts.get(id)!.Removed = true;
+    running.sandbox.store.posts.get(id)!.Removed = true;
     as('ada');
     expect((await api.Post.BlockUser(id, false)).ErrorMessage).toBe('This post could not be found');
   });

@@ -37,11 +37,18 @@ export function MembersPanel({ open, onClose, children }: MembersPanelProps) {
       pointerEvents={visible ? 'auto' : 'none'}
       style={[StyleSheet.absoluteFill, { display: visible ? 'flex' : 'none' }]}
     >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { backgroundColor: Colors.OverlayBackground, opacity: shown }]}
-      >
-        <Pressable accessibilityLabel="Close members" style={StyleSheet.absoluteFill} onPress={onClose} />
-      </Animated.View>
+      {visible ? (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { backgroundColor: Colors.OverlayBackground, opacity: shown }]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close members"
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+          />
+        </Animated.View>
+      ) : null}
       <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>{children}</Animated.View>
     </View>
   );

@@ -17,14 +17,12 @@ import { Alert } from '../platform/Alert';
 import { Keyboard } from '../platform/Keyboard';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 
-/** A screen's own handle: it can also leave its page. */
-type PageNavigation = NavigationHandle & { goBack(): void };
+/** A screen's own handle: it can also leave its page, or take it out from under a newer one. */
+type PageNavigation = NavigationHandle & { goBack(): void; dispatch(action: object): void };
 import { Do, type CreateMucGroupState } from './CreateMucGroupPageReducer';
 import { MucService } from './MucService';
 import { MucStore } from './MucStore';
 
-/** The new chat is opened first; this page leaves from behind it this long after. */
-export const LeaveBehindMs = 300;
 export const MostSearchedUsers = 20;
 
 export interface CreateMucGroupForm {
@@ -140,6 +138,8 @@ export async function SendForm(
   form: CreateMucGroupForm,
 ): Promise<void> {
   Keyboard.Dismiss();
+  // The page that asked; by the time the answer arrives another page may be on top.
+  const asking = NavigatorHolder.NextIdentifier(navigation);
   dispatch(AppDo.SetShowLoadingIndicator(true, ''));
   try {
     if (form.isInvitation && form.mucGroup) {
@@ -166,7 +166,7 @@ export async function SendForm(
     MucStore.AddMucGroup(group);
     NavHelper.toMucGroupChatPage(NavigatorHolder.RootNavigator ?? navigation, dispatch, group, null);
     // Leaving the chat later returns to where the member started, not to this form.
-    setTimeout(() => navigation.goBack(), LeaveBehindMs);
+    NavHelper.removePage(navigation, asking);
   } finally {
     dispatch(AppDo.SetShowLoadingIndicator(false));
   }

@@ -52,9 +52,10 @@ export async function LoadOlderMessages(groupId: string, listed: readonly MucMes
 /** The dots at the old end of the list, shown while the chat's messages load. */
 export function MucMessagesLoadingControl({ groupId }: { groupId: string }) {
   const loading = useStoreState(() => MucStore.IsLoadingMessages(groupId));
+  // Hidden, the row keeps its place without animating.
   return (
     <View style={[styles.loading, { opacity: loading ? 1 : 0 }]}>
-      <DotsIndicator color={Colors.Primary} size={10} />
+      {loading ? <DotsIndicator color={Colors.Primary} size={10} /> : <View style={{ height: 10 }} />}
     </View>
   );
 }

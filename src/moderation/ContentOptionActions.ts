@@ -1,3 +1,4 @@
+import { CopyTextWithToast } from '../controls/CopyText';
 import { CallLater } from '../controls/LateCall';
 import { ShowToast } from '../controls/ToastReducer';
 import type { ApiResponse } from '../data/api/ApiResponse';
@@ -11,7 +12,6 @@ import { CachedEntity, SetEntityHidden, UpdateEntity } from '../data/state/Entit
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { Alert } from '../platform/Alert';
-import { Clipboard } from '../platform/Clipboard';
 import { SharePost } from '../posts/PostActions';
 import { NavHelper } from '../shell/NavHelper';
 import { Do as BlockPopupDo } from './BlockPopupReducer';
@@ -90,8 +90,7 @@ export function RunContentOption(
 }
 
 export async function CopyText(text: string, dispatch: Dispatcher): Promise<void> {
-  const copied = await Clipboard.SetString(text);
-  ShowToast(copied ? 'Copied' : 'The browser did not allow copying', dispatch);
+  await CopyTextWithToast(text, dispatch);
 }
 
 /** The member's own post: the author of a comment on it is blocked and their comments go. */

@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { ChildChangedListener, RealtimeSignalsService } from './RealtimeSignals.types';
+import { isolated } from './SignalListeners';
 
 // The hosted realtime database. Its SDK is loaded on first use, so builds that listen to the
 // sandbox never carry it; it signs in through the hosted app's own authentication.
@@ -23,7 +24,7 @@ export class HostedSignals implements RealtimeSignalsService {
   OnChildChanged(path: string, listener: ChildChangedListener): void {
     this.then(({ sdk, database }) =>
       sdk.onChildChanged(sdk.ref(database, path), (snapshot) => {
-        if (snapshot.key !== null) listener(snapshot.key);
+        if (snapshot.key !== null) isolated(() => listener(snapshot.key!));
       }),
     );
   }
@@ -38,7 +39,7 @@ export class HostedSignals implements RealtimeSignalsService {
         if (connected && !now) lost = true;
         if (now && lost) {
           lost = false;
-          listener();
+          isolated(listener);
         }
         connected = now;
       }),
@@ -54,8 +55,10 @@ export class HostedSignals implements RealtimeSignalsService {
       ([sdk, hosted]): Loaded => ({ sdk, database: sdk.getDatabase(hosted) }),
       (): Loaded => null,
     );
+    // A step that throws (a refused path, a failing listener) is that step's failure alone: the
+    // chain stays resolved, so the listens and removals after it still run.
     this.ready = this.ready.then((loaded) => {
-      if (loaded) run(loaded);
+      if (loaded) isolated(() => run(loaded));
       return loaded;
     });
   }

@@ -171,6 +171,39 @@ describe('the hosted database', () => {
     expect(heard).toEqual(['LastTypingUpdate']);
   });
 
+  it('a path the database refuses, or a listener that throws, stops nothing after it', async () => {
+    const listeners = new Map<string, (snapshot: { key: string | null }) => void>();
+    const sdk = {
+      getDatabase: () => 'db',
+      ref: (_db: unknown, path: string) => {
+        if (path.includes('#')) throw new Error('Invalid path');
+        return path;
+      },
+      onChildChanged: (ref: string, callback: (snapshot: { key: string | null }) => void) =>
+        void listeners.set(ref, callback),
+      off: () => {},
+    };
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const signals = new HostedSignals(
+      async () => ({}) as never,
+      async () => sdk as never,
+    );
+    const heard: string[] = [];
+    signals.OnChildChanged('V2/Chat/Group/#bad', () => heard.push('bad'));
+    signals.OnChildChanged('V2/Chat/Group/g1', () => {
+      throw new Error('listener failed');
+    });
+    signals.OnChildChanged('V2/Chat/Group/g2', (key) => heard.push(key));
+    await flush();
+
+    expect([...listeners.keys()]).toEqual(['V2/Chat/Group/g1', 'V2/Chat/Group/g2']);
+    expect(() => listeners.get('V2/Chat/Group/g1')!({ key: 'LastMessage' })).not.toThrow();
+    listeners.get('V2/Chat/Group/g2')!({ key: 'LastMessage' });
+    expect(heard).toEqual(['LastMessage']);
+    expect(report).toHaveBeenCalledTimes(2);
+    report.mockRestore();
+  });
+
   it('tells of a return only when the connection was there, went, and came back', async () => {
     let connection: (snapshot: { val(): unknown }) => void = () => {};
     const sdk = {

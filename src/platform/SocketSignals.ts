@@ -5,6 +5,7 @@ import type {
   PushListener,
   RealtimeSignalsService,
 } from './RealtimeSignals.types';
+import { isolated } from './SignalListeners';
 
 // The sandbox's stand-in for the realtime database: one WebSocket, frames of JSON objects with a
 // "Kind". Each listened path is asked for with the member's ID token; the sandbox answers with
@@ -102,7 +103,7 @@ export class SocketSignals implements RealtimeSignalsService, PushChannel {
       this.lost = false;
       // After the listens, so what is fetched is newer than anything a signal could still miss.
       void this.sending.then(() => {
-        for (const listener of [...this.reconnectListeners]) listener();
+        for (const listener of [...this.reconnectListeners]) isolated(listener);
       });
     };
     socket.onmessage = (event: MessageEvent) => this.receive(event.data);
@@ -163,10 +164,11 @@ export class SocketSignals implements RealtimeSignalsService, PushChannel {
     const { Kind, Path, Key } = frame as Record<string, unknown>;
     if (typeof Path !== 'string') return;
     if (Kind === 'Push') {
-      for (const listener of [...(this.pushListeners.get(Path) ?? [])]) listener(frame as PushFrame);
+      for (const listener of [...(this.pushListeners.get(Path) ?? [])])
+        isolated(() => listener(frame as PushFrame));
       return;
     }
     if (Kind !== 'ChildChanged' || typeof Key !== 'string') return;
-    for (const listener of [...(this.listeners.get(Path) ?? [])]) listener(Key);
+    for (const listener of [...(this.listeners.get(Path) ?? [])]) isolated(() => listener(Key));
   }
 }

@@ -323,7 +323,12 @@ function PostHeader({ post, look, isForDetail, navigation, dispatch }: PartProps
         <Avatar user={user} size={36} />
       </Pressable>
       <View style={{ flex: 1, marginLeft: 10 }}>
-        <Pressable onPress={openAuthor} disabled={!openAuthor} style={{ alignSelf: 'flex-start' }}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={openAuthor}
+          disabled={!openAuthor}
+          style={{ alignSelf: 'flex-start' }}
+        >
           <AuthorName post={post} look={look} isForDetail={isForDetail} />
         </Pressable>
         <View style={[Style.FlexRowCenter, { flexWrap: 'wrap', marginTop: 2 }]}>

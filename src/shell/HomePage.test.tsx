@@ -197,6 +197,8 @@ describe('post links', () => {
     ['https://korvane.example/group/abc', null],
     ['https://korvane.example/post/', null],
     ['https://korvane.example/post/?ref=share', null],
+    ['https://korvane.example/post/a%2Fb%20c', 'a/b c'],
+    ['https://korvane.example/post/a%E0%A4', null],
   ])('%s holds the post %j', (url, id) => {
     expect(PostIdOfUrl(url)).toBe(id);
   });

@@ -59,7 +59,13 @@ export function PostIdOfUrl(url: string): string | null {
   const pieces = url.split('/post/');
   if (pieces.length !== 2) return null;
   const id = pieces[1].split(/[?#]/, 1)[0];
-  return id === '' ? null : id;
+  if (id === '') return null;
+  // The app's own addresses name the id percent-encoded; a malformed escape is no id.
+  try {
+    return decodeURIComponent(id);
+  } catch {
+    return null;
+  }
 }
 
 /** A post link opens the post's details; any other link is ignored. */

@@ -455,6 +455,16 @@ export class NavHelper {
     navigation.pop(state && index >= 0 ? Math.max(1, state.index - index + 1) : 1);
   }
 
+  /**
+   * Takes the page with the key out of its stack wherever it stands, leaving the pages over it;
+   * nothing when the member has left it already.
+   */
+  static removePage(navigation: NavigationWithState & { dispatch(action: object): void }, key: string): void {
+    const state: { key?: string; routes: readonly { key: string }[] } | undefined = navigation.getState();
+    if (!state?.routes.some((route) => route.key === key)) return;
+    navigation.dispatch({ type: 'POP', payload: { count: 1 }, source: key, target: state.key });
+  }
+
   static toBlockedUsers(navigation: NavigationHandle): void {
     navigation.navigate('BlockedUsersPage', { instanceKey: openerKey(navigation) });
   }

@@ -34,7 +34,8 @@ function kind<T extends Entity>(entry: Kind<T>): Kind<T> {
   return entry;
 }
 
-const kinds = [
+// Each kind's operations take its own records; `kindOf` picks the kind by the record's class.
+const kinds: readonly Kind<Entity>[] = [
   kind<Post>({
     type: Post,
     keyOf: (post) => post.Id,
@@ -122,7 +123,7 @@ export function StoreEntities(
   records: readonly Entity[],
   dispatch: Dispatcher = GlobalHandles.dispatch,
 ): void {
-  for (const entity of kinds as Kind<Entity>[]) {
+  for (const entity of kinds) {
     const mine = records.filter((record) => record instanceof entity.type);
     if (mine.length === 0) continue;
     entity.dispatchUpdate(mine, dispatch);
