@@ -3,7 +3,7 @@
 // the saved region is set from the More Info menu and tells the hours left.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { browserForFile, shoot as shootPage } from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -31,18 +31,8 @@ async function openApp(darkness: number): Promise<{ page: Page; asked: string[];
   return { page, asked, errors };
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect
-    .poll(() =>
-      page.$$eval('img', (images) => images.every((image) => image.complete && image.naturalWidth > 0)),
-    )
-    .toBe(true);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: `${shots}/finding-${name}.png` });
-}
+/** The file's screenshots, named after it. */
+const shoot = (page: Page, name: string) => shootPage(page, `finding-${name}`);
 
 /** A new member, signed up on the Auth emulator and the sandbox by the posts gallery; the sign-in outlives the page. */
 async function signUp(page: Page): Promise<void> {
@@ -51,7 +41,7 @@ async function signUp(page: Page): Promise<void> {
   await button(page, 'Sign up').click();
   await page.getByTestId('member').waitFor();
   await page.goto(sandboxUrl);
-  await page.getByTestId('feed-tabs').getByRole('button', { name: 'Regional' }).waitFor();
+  await page.getByTestId('feed-tabs').getByRole('tab', { name: 'Regional' }).waitFor();
 }
 
 describe('a hashtag', () => {
@@ -145,10 +135,10 @@ describe('a member', () => {
   it('changes the Regional feed’s level, and sets the saved region from the menu', async () => {
     const { page, asked, errors } = await openApp(1);
     await signUp(page);
-    await page.getByTestId('feed-tabs').getByRole('button', { name: 'Regional' }).click();
+    await page.getByTestId('feed-tabs').getByRole('tab', { name: 'Regional' }).click();
     await cards(page).first().waitFor();
     // A member without a saved region reads the region the lookup detects.
-    const region = button(page, 'Region');
+    const region = page.getByRole('button', { name: /^Region, / });
     await expect.poll(() => region.textContent()).toBe('Portland');
     await shoot(page, 'classic-dark-regional');
 

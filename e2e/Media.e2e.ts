@@ -33,7 +33,7 @@ async function postPage(look: Look, postId: string): Promise<Page> {
   });
   await page.goto(sandboxUrl);
   await page.getByText('Continue without an account', { exact: true }).click();
-  await expect.poll(() => page.getByRole('tab').count()).toBe(5);
+  await expect.poll(() => page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab').count()).toBe(5);
   await openPost(page, postId);
   await page.evaluate(() => document.fonts.ready);
   return page;

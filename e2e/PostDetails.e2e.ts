@@ -2,8 +2,7 @@
 // list layout, the bell; the pager from the feed; a post link opened directly.
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { SeedPassword } from '../sandbox/SeededAccounts';
-import { browserForFile, classicDark, classicLight, type Look, shots } from './Harness';
+import { browserForFile, classicDark, classicLight, type Look, shoot as shootPage, signIn } from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -27,29 +26,15 @@ async function device(look: Look): Promise<Page> {
   return page;
 }
 
-async function shoot(page: Page, look: Look, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.$$eval('img', (images) => images.every((image) => image.complete))).toBe(true);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/post-details-${look.name}-${name}.png` });
-}
+/** The file's screenshots, named after it. */
+const shoot = (page: Page, look: Look, name: string) => shootPage(page, `post-details-${look.name}-${name}`);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const homeTabs = (page: Page) => page.getByRole('tab');
+const homeTabs = (page: Page) => page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab');
 const details = (page: Page) => page.getByTestId('PostDetailsControl');
 
 async function asVisitor(page: Page): Promise<void> {
   await page.getByText('Continue without an account', { exact: true }).click();
-  await expect.poll(() => homeTabs(page).count()).toBe(5);
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await button(page, 'Login').click();
-  const form = page.getByTestId('FbLoginPage');
-  await form.getByLabel('Email', { exact: true }).fill(email);
-  await form.getByLabel('Password', { exact: true }).fill(SeedPassword);
-  await form.getByRole('checkbox').click();
-  await button(page, 'Login').click();
   await expect.poll(() => homeTabs(page).count()).toBe(5);
 }
 
@@ -72,7 +57,7 @@ it('shows a visitor the thread of a post link as a tree, folds a branch and swit
   await thread.getByText('+ 5 hidden', { exact: true }).click();
   await thread.getByText('The north lot, the gate opens at 7.', { exact: true }).waitFor();
 
-  await button(page, 'Comment layout').click();
+  await page.getByRole('button', { name: /^Comment layout, / }).click();
   await page.getByText('Comment list', { exact: true }).waitFor();
   await expect
     .poll(() => thread.getByText('@brook The north lot, the gate opens at 7.', { exact: true }).count())

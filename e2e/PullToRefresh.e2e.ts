@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { browserForFile, shots } from './Harness';
-import { signIn, signedInContext, type Session } from './Members';
+import { sessionOf as signIn, signedInContext, type Session } from './Members';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -45,7 +45,7 @@ async function shoot(page: Page, look: string, name: string): Promise<void> {
 it('a pull on the post page and on the notification list reloads them and draws the answer', async () => {
   const ada = await signIn(authUrl, 'ada@example.test');
   const brook = await signIn(authUrl, 'brook@example.test');
-  const context = await signedInContext(browser(), ada, 1);
+  const context = await signedInContext(browser(), ada, { theme: 0, darkness: 1 });
   const page = await context.newPage();
   await page.goto(`${sandboxUrl}post/details-1`);
   const details = page.getByTestId('PostDetailsControl');

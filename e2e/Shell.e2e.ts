@@ -19,7 +19,7 @@ async function noteLogo(page: Page): Promise<void> {
   });
 }
 
-const homeTabs = (page: Page) => page.getByRole('tab');
+const homeTabs = (page: Page) => page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab');
 const frontPageButton = (page: Page) => page.getByText('Continue without an account', { exact: true });
 
 it('shows a fresh visitor the logo, then the front page, and the logged-out home after skipping it', async () => {
@@ -37,7 +37,7 @@ it('shows a fresh visitor the logo, then the front page, and the logged-out home
   expect(await page.locator('[data-testid^="root-LoggedOutHomePage"]').count()).toBe(1);
   expect(
     await homeTabs(page).evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label'))),
-  ).toEqual(['FeedStack', 'DiscoverStack', 'ConversationsStack', 'NotificationsStack', 'UserStack']);
+  ).toEqual(['Home', 'Discover', 'Chats', 'Notifications', 'Profile']);
   expect(await page.getByTestId('FeedPage').isVisible()).toBe(true);
 
   await page.getByTestId('tab-DiscoverStack').click();

@@ -1,7 +1,7 @@
 // Fields and the swipe tabs' labels are drawn in the app's typeface, like every other text.
 import { expect, inject, it } from 'vitest';
 import { browserForFile, shots } from './Harness';
-import { signIn, signedInContext } from './Members';
+import { sessionOf as signIn, signedInContext } from './Members';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -12,7 +12,10 @@ it.each([
   [0, 'classic-light'],
   [1, 'classic-dark'],
 ])('the discover tabs and the search field are in Lato (%s)', async (darkness, look) => {
-  const context = await signedInContext(browser(), await signIn(authUrl, 'ada@example.test'), darkness);
+  const context = await signedInContext(browser(), await signIn(authUrl, 'ada@example.test'), {
+    theme: 0,
+    darkness,
+  });
   const page = await context.newPage();
   await page.goto(sandboxUrl);
   await page.getByTestId('tab-DiscoverStack').click();

@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { browserForFile, shots } from './Harness';
-import { signIn, signedInContext } from './Members';
+import { sessionOf as signIn, signedInContext } from './Members';
 import { allowedNotifications, hideablePages, notificationsShown, setHidden } from './PageVisibility';
 
 const browser = browserForFile();
@@ -23,7 +23,7 @@ async function openAs(
   darkness: number,
   asked?: { answer: NotificationPermission },
 ): Promise<Member> {
-  const context = await signedInContext(browser(), await signIn(authUrl, email), darkness);
+  const context = await signedInContext(browser(), await signIn(authUrl, email), { theme: 0, darkness });
   await hideablePages(context);
   await allowedNotifications(context, asked);
   // Whether a push banner was ever drawn, however briefly.
@@ -49,7 +49,7 @@ async function openConversation(member: Member, other: string): Promise<void> {
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByLabel('Message', { exact: true }).fill(text);
-  await page.getByLabel('Send', { exact: true }).click();
+  await page.getByLabel('Send message', { exact: true }).click();
   await page.getByTestId('ConversationPage').getByText(text).waitFor(short);
 }
 

@@ -142,8 +142,8 @@ function Gallery() {
           onValueChange={setNotify}
         />
         <View style={[Style.FlexRowCenter, { padding: 16, backgroundColor: Colors.Background }]}>
-          <CheckBox value={false} />
-          <CheckBox value style={{ marginLeft: 12 }} />
+          <CheckBox label="Unchecked" value={false} />
+          <CheckBox label="Checked" value style={{ marginLeft: 12 }} />
         </View>
         <SectionHeaderControl title="TEXT" />
         <View style={{ padding: 16, backgroundColor: Colors.Background }}>
@@ -168,8 +168,9 @@ function Gallery() {
           <Avatar user={member} size={40} style={{ marginLeft: 12 }} />
           <Avatar user={null} size={40} />
           <View style={{ marginLeft: 24 }}>
-            <ProgressBar progress={0.6} easingDuration={1} style={{ width: 160, height: 8 }} />
+            <ProgressBar label="Upload" progress={0.6} easingDuration={1} style={{ width: 160, height: 8 }} />
             <ProgressBar
+              label="Download"
               progress={0.3}
               easingDuration={1}
               style={{ width: 160, height: 8, marginTop: 8 }}

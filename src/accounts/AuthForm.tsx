@@ -55,7 +55,13 @@ export function AuthField({ label, ...props }: TextInputProps & { label: string 
 export function AgreementRow({ didAgree, onToggle }: { didAgree: boolean; onToggle: () => void }) {
   return (
     <View style={styles.agreement}>
-      <CheckBox value={didAgree} onValueChange={onToggle} uncheckedColor={White} style={styles.box} />
+      <CheckBox
+        label="I agree to the Terms of Service and the Privacy Policy"
+        value={didAgree}
+        onValueChange={onToggle}
+        uncheckedColor={White}
+        style={styles.box}
+      />
       <SText style={styles.agreementText}>
         {'I have read and agree to the \n'}
         <SText style={styles.link} onPress={() => void Linking.OpenUrl(Links.Terms)}>

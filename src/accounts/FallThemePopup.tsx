@@ -55,6 +55,9 @@ export function FallThemePopup() {
     <Modal visible transparent animationType="fade" onRequestClose={close}>
       <View style={[Style.AbsoluteFill, styles.center]}>
         <Pressable
+          accessibilityRole="button"
+          // Escape closes it from the keyboard; the backdrop is for taps.
+          focusable={false}
           testID="fall-theme-backdrop"
           accessibilityLabel="Close"
           onPress={close}

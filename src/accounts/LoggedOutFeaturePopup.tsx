@@ -20,7 +20,8 @@ export function LoggedOutFeaturePopup() {
         {/* The card is the backdrop's sibling, not its child, so taps inside it keep the popup. */}
         <Pressable
           testID="logged-out-backdrop"
-          accessibilityLabel="Close"
+          // The card's own close button is the one the keyboard and screen readers reach.
+          focusable={false}
           style={[Style.AbsoluteFill, { backgroundColor: Colors.OverlayBackground }]}
           onPress={hide}
         />

@@ -28,7 +28,6 @@ export function FollowPill({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isFollowing }}
       onPress={onPress}
       style={[
         styles.pill,

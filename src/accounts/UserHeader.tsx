@@ -118,7 +118,7 @@ export const UserHeader = memo(function UserHeader({ navigation, user, isLoggedI
       style={{ backgroundColor: Colors.Background, marginBottom: isLoggedInUser ? 0 : 10 }}
     >
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Profile banner"
         onPress={() => ShowProfilePicture(user, 'header', dispatch)}
         style={{ width: window.width, height: bannerHeight }}
@@ -141,7 +141,7 @@ export const UserHeader = memo(function UserHeader({ navigation, user, isLoggedI
 
       <View style={[styles.identity, { marginTop: -IdentityOverlap }]}>
         <TouchableOpacity
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Profile picture"
           onPress={() => ShowProfilePicture(user, 'avatar', dispatch)}
           style={[styles.avatarRing, { backgroundColor: Colors.Background }]}

@@ -246,7 +246,12 @@ function IdentityRow({
       <SText style={[styles.identityName, { color: Colors.Text }]} numberOfLines={1}>
         {isAnonymous ? 'anonymous' : `@${user?.Username ?? ''}`}
       </SText>
-      <CheckBox value={isAnonymous} onValueChange={setAnon} style={styles.identityBox} />
+      <CheckBox
+        label="Post anonymously"
+        value={isAnonymous}
+        onValueChange={setAnon}
+        style={styles.identityBox}
+      />
       <TouchableOpacity accessibilityRole="button" onPress={() => setAnon(!isAnonymous)}>
         <SText style={[styles.anonymousLabel, { color: isAnonymous ? Colors.Secondary : Colors.LightGrey }]}>
           Anonymous

@@ -142,6 +142,7 @@ export function GifPickerPage({ route, navigation }: ScreenProps<'GifPickerPage'
   const barWidth = window.width - 32;
   const progressBar = (
     <ProgressBar
+      label="Converting the GIF"
       progress={picker.Progress}
       style={{ width: barWidth, height: 8, marginTop: 16 }}
       fillStyle={{ backgroundColor: Colors.Secondary }}

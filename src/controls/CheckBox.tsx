@@ -3,6 +3,8 @@ import { Colors } from '../theme/Colors';
 import { Picture } from '../theme/Images';
 
 export interface CheckBoxProps {
+  /** What is checked, as a person would say it; a box has no text of its own. */
+  label: string;
   value: boolean;
   onValueChange?: (value: boolean) => void;
   uncheckedColor?: string;
@@ -10,10 +12,11 @@ export interface CheckBoxProps {
 }
 
 /** A check box that shows the parent's `value`; a tap asks for the opposite and changes nothing itself. */
-export function CheckBox({ value, onValueChange, uncheckedColor, style }: CheckBoxProps) {
+export function CheckBox({ label, value, onValueChange, uncheckedColor, style }: CheckBoxProps) {
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       onPress={() => onValueChange?.(!value)}
     >

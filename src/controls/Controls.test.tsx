@@ -78,8 +78,8 @@ describe('Avatar', () => {
 describe('check boxes', () => {
   it('asks for the same value on every tap until the parent passes a new one', () => {
     const onValueChange = vi.fn();
-    render(<CheckBox value={false} onValueChange={onValueChange} />);
-    fireEvent.click(screen.getByRole('checkbox'));
+    render(<CheckBox label="Remember me" value={false} onValueChange={onValueChange} />);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Remember me' }));
     fireEvent.click(screen.getByRole('checkbox'));
     expect(onValueChange.mock.calls).toEqual([[true], [true]]);
   });
@@ -110,18 +110,22 @@ describe('ProgressBar', () => {
   afterEach(() => vi.useRealTimers());
   const fill = () => screen.getByTestId('progress-fill').style.width;
 
+  const announced = () => screen.getByRole('progressbar', { name: 'Upload' }).getAttribute('aria-valuenow');
+
   it('slides the fill to the fraction of its width, ignores a negative progress and clips above 1', () => {
-    const { rerender } = render(<ProgressBar progress={0.5} easingDuration={300} style={{ width: 200 }} />);
+    const { rerender } = render(
+      <ProgressBar label="Upload" progress={0.5} easingDuration={300} style={{ width: 200 }} />,
+    );
+    act(() => vi.advanceTimersByTime(1000));
+    expect([fill(), announced()]).toEqual(['100px', '50']);
+
+    rerender(<ProgressBar label="Upload" progress={-1} easingDuration={300} style={{ width: 200 }} />);
     act(() => vi.advanceTimersByTime(1000));
     expect(fill()).toBe('100px');
 
-    rerender(<ProgressBar progress={-1} easingDuration={300} style={{ width: 200 }} />);
+    rerender(<ProgressBar label="Upload" progress={1.5} easingDuration={300} style={{ width: 200 }} />);
     act(() => vi.advanceTimersByTime(1000));
-    expect(fill()).toBe('100px');
-
-    rerender(<ProgressBar progress={1.5} easingDuration={300} style={{ width: 200 }} />);
-    act(() => vi.advanceTimersByTime(1000));
-    expect(fill()).toBe('300px');
+    expect([fill(), announced()]).toEqual(['300px', '100']);
     expect(screen.getByTestId('progress-fill').parentElement!.style.overflowX).toBe('hidden');
   });
 });

@@ -6,13 +6,15 @@ export interface DotsIndicatorProps {
   /** Each dot's diameter. */
   size: number;
   style?: StyleProp<ViewStyle>;
+  /** What is loading, for screen readers. */
+  label?: string;
 }
 
 const DotCount = 3;
 const CycleMs = 1200;
 
 /** Three dots that light up in turn while something loads. */
-export function DotsIndicator({ color, size, style }: DotsIndicatorProps) {
+export function DotsIndicator({ color, size, style, label = 'Loading' }: DotsIndicatorProps) {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -27,7 +29,11 @@ export function DotsIndicator({ color, size, style }: DotsIndicatorProps) {
     return () => loop.stop();
   }, [phase]);
   return (
-    <View accessibilityRole="progressbar" style={[{ flexDirection: 'row', alignItems: 'center' }, style]}>
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      style={[{ flexDirection: 'row', alignItems: 'center' }, style]}
+    >
       {Array.from({ length: DotCount }, (_, index) => {
         const start = index / DotCount;
         const opacity = phase.interpolate({

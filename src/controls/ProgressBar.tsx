@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ProgressBarProps {
+  /** What is progressing, for screen readers. */
+  label: string;
   progress?: number;
   initialProgress?: number;
   /** Milliseconds of the slide to a new `progress`; the toolkit's default when absent. */
@@ -11,8 +13,14 @@ export interface ProgressBarProps {
   fillStyle?: StyleProp<ViewStyle>;
 }
 
+/** The whole percent a screen reader announces; none for a progress the bar ignores. */
+function percentOf(progress: number | undefined): number | undefined {
+  return progress !== undefined && progress >= 0 ? Math.round(Math.min(progress, 1) * 100) : undefined;
+}
+
 /** A bar whose fill, a fraction of its width, slides to each new `progress`. */
 export function ProgressBar({
+  label,
   progress,
   initialProgress,
   easingDuration,
@@ -36,7 +44,12 @@ export function ProgressBar({
   }, [progress, easingDuration, fraction]);
 
   return (
-    <View style={[{ height: 4, backgroundColor: '#bbbbbb' }, style, backgroundStyle, { overflow: 'hidden' }]}>
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: percentOf(progress) }}
+      style={[{ height: 4, backgroundColor: '#bbbbbb' }, style, backgroundStyle, { overflow: 'hidden' }]}
+    >
       <Animated.View
         testID="progress-fill"
         style={[

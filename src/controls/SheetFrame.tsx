@@ -20,6 +20,9 @@ export function SheetFrame({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={[Style.AbsoluteFill, { justifyContent: 'flex-end' }]}>
         <Pressable
+          accessibilityRole="button"
+          // Escape closes it from the keyboard; the backdrop is for taps.
+          focusable={false}
           testID="sheet-backdrop"
           accessibilityLabel="Close"
           style={[Style.AbsoluteFill, { backgroundColor: Colors.OverlayBackground }]}

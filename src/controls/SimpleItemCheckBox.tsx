@@ -26,6 +26,8 @@ export function SimpleItemCheckBox(props: SimpleItemCheckBoxProps) {
       style={{ backgroundColor: Colors.Background }}
       underlayColor={Colors.Highlight}
       onPress={toggle}
+      // The box inside is the one keyboard stop of the row.
+      focusable={false}
     >
       <View
         testID="check-row"
@@ -36,7 +38,12 @@ export function SimpleItemCheckBox(props: SimpleItemCheckBoxProps) {
           marginVertical: sizes.padding,
         }}
       >
-        <CheckBox value={isChecked} onValueChange={toggle} style={{ width: sizes.box, height: sizes.box }} />
+        <CheckBox
+          label={line1}
+          value={isChecked}
+          onValueChange={toggle}
+          style={{ width: sizes.box, height: sizes.box }}
+        />
         <View style={{ flex: 1, marginLeft: 8 }}>
           <SText style={[{ fontSize: sizes.line1, color: Colors.Text }, line1Style]}>{line1}</SText>
           {line2 ? (

@@ -2,6 +2,7 @@ import {
   Image,
   TouchableHighlight,
   TouchableOpacity,
+  StyleSheet,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -53,42 +54,52 @@ function accessoryPicture(icon: AccessoryIcon | string | undefined) {
 export function SimpleItemControl(props: SimpleItemControlProps) {
   const { line1, line2, line1Style, line2Style, imageSource, imageStyle, icon, iconOnPress, onPress } = props;
   const accessory = accessoryPicture(icon);
+  const vertical = props.verticalPadding ?? 16;
+  // The row's text is one button and the accessory, when it takes taps, a second beside it:
+  // a button holds no other button.
   return (
-    <TouchableHighlight
-      style={{ backgroundColor: Colors.Background }}
-      underlayColor={Colors.Highlight}
-      onPress={() => onPress?.()}
-    >
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          marginHorizontal: 16,
-          marginVertical: props.verticalPadding ?? 16,
-        }}
+    <View style={{ flexDirection: 'row', alignItems: 'stretch', backgroundColor: Colors.Background }}>
+      <TouchableHighlight
+        accessibilityRole="button"
+        style={{ flex: 1, paddingLeft: 16, paddingRight: accessory ? 0 : 16, paddingVertical: vertical }}
+        underlayColor={Colors.Highlight}
+        onPress={() => onPress?.()}
       >
-        {imageSource ? (
-          <Image
-            source={imageSource}
-            resizeMode="contain"
-            style={[{ width: 20, height: 20, marginRight: 16 }, imageStyle]}
-          />
-        ) : null}
-        <View style={{ flex: 1 }}>
-          <SText style={[{ fontSize: 17, color: Colors.Text }, line1Style]}>{line1}</SText>
-          {line2 ? <SText style={[{ fontSize: 14, color: Colors.Subtle }, line2Style]}>{line2}</SText> : null}
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {imageSource ? (
+            <Image
+              source={imageSource}
+              resizeMode="contain"
+              style={[{ width: 20, height: 20, marginRight: 16 }, imageStyle]}
+            />
+          ) : null}
+          <View style={{ flex: 1 }}>
+            <SText style={[{ fontSize: 17, color: Colors.Text }, line1Style]}>{line1}</SText>
+            {line2 ? (
+              <SText style={[{ fontSize: 14, color: Colors.Subtle }, line2Style]}>{line2}</SText>
+            ) : null}
+          </View>
         </View>
-        {/* The accessory takes its own taps, so a tap on it never reaches the row. */}
-        {accessory ? (
-          <TouchableOpacity
-            testID="accessory"
-            accessibilityLabel={props.iconLabel}
-            onPress={() => iconOnPress?.()}
-          >
-            {accessory}
-          </TouchableOpacity>
-        ) : null}
-      </View>
-    </TouchableHighlight>
+      </TouchableHighlight>
+      {accessory && iconOnPress ? (
+        <TouchableOpacity
+          testID="accessory"
+          accessibilityRole="button"
+          accessibilityLabel={props.iconLabel}
+          onPress={() => iconOnPress()}
+          style={styles.accessory}
+        >
+          {accessory}
+        </TouchableOpacity>
+      ) : accessory ? (
+        <View testID="accessory" style={styles.accessory}>
+          {accessory}
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  accessory: { justifyContent: 'center', paddingLeft: 8, paddingRight: 16 },
+});

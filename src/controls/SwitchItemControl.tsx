@@ -26,7 +26,7 @@ export function SwitchItemControl({ label, subText, value, onValueChange }: Swit
         <SText style={{ fontSize: 17, color: Colors.Text }}>{label}</SText>
         {subText ? <SText style={{ fontSize: 13, color: Colors.Subtle }}>{subText}</SText> : null}
       </View>
-      <CheckBox value={value} onValueChange={onValueChange} />
+      <CheckBox label={label} value={value} onValueChange={onValueChange} />
     </View>
   );
 }

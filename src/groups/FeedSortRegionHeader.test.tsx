@@ -46,8 +46,8 @@ describe('the sort and region header', () => {
           regionSelected={() => {}}
         />,
       );
-      expect(screen.getByRole('button', { name: 'Sort' }).textContent).toBe(label);
-      expect(screen.queryAllByRole('button', { name: 'Region' })).toHaveLength(regional ? 1 : 0);
+      expect(screen.getByRole('button', { name: /^Sort,/ }).textContent).toBe(label);
+      expect(screen.queryAllByRole('button', { name: /^Region,/ })).toHaveLength(regional ? 1 : 0);
     },
   );
 

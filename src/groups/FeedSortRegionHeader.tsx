@@ -70,14 +70,19 @@ export function FeedSortRegionHeader({
   const button = [Style.FlexRowCenter, { flex: 1, paddingHorizontal: 16, paddingVertical: 12 }];
   return (
     <View style={Style.FlexRowCenter}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Sort" onPress={sortOnPress} style={button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Sort, ${TimelineSortLabel(sort)}`}
+        onPress={sortOnPress}
+        style={button}
+      >
         <Image source={Picture('sort')} style={icon} />
         <SText style={label}>{TimelineSortLabel(sort)}</SText>
       </Pressable>
       {showRegion && region ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Region"
+          accessibilityLabel={`Region, ${LocationString(region, selected)}`}
           onPress={() => ShowItemSheet(RegionSheetItems(regionSelected))}
           style={[button, { justifyContent: 'flex-end' }]}
         >

@@ -23,7 +23,7 @@ export const GroupHeader = memo(function GroupHeader({ group }: { group: Group }
   return (
     <View testID="group-header" style={{ backgroundColor: Colors.Background, paddingBottom: 12 }}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Group banner"
         onPress={() => ShowGroupPicture(group, 'header', dispatch)}
         style={{ width: window.width, height: BannerHeight }}
@@ -40,7 +40,7 @@ export const GroupHeader = memo(function GroupHeader({ group }: { group: Group }
 
       <View style={[styles.identity, { marginTop: -Overlap }]}>
         <TouchableOpacity
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Group picture"
           onPress={() => ShowGroupPicture(group, 'icon', dispatch)}
           style={[

@@ -54,10 +54,10 @@ describe('the hashtag page', () => {
     const { store } = openTag('chess');
     await settle();
     // A tag without posts still has its sort row.
-    expect(screen.getByRole('button', { name: 'Sort' }).textContent).toBe('Hot');
+    expect(screen.getByRole('button', { name: /^Sort,/ }).textContent).toBe('Hot');
     expect(screen.queryAllByTestId(/^post-/).filter((row) => row.dataset.testid !== 'post-list')).toEqual([]);
 
-    screen.getByRole('button', { name: 'Sort' }).click();
+    screen.getByRole('button', { name: /^Sort,/ }).click();
     act(() => store.getState().SimpleActionSheet.Callback!(0));
     expect(AppSettingsStore.FeedSorts().Collection).toBe(TimelineSort.New);
     expect(new CollectionPostList(CollectionType.Groups).feedSort(AppSettingsStore.FeedSorts())).toBe(

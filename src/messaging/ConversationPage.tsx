@@ -152,7 +152,12 @@ function InputBar({
           }
         />
         <View style={{ flex: 1 }} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={send} style={styles.send}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send message"
+          onPress={send}
+          style={styles.send}
+        >
           <SText style={{ color: Colors.Primary, fontSize: 18, fontWeight: FontWeight.SemiBold }}>SEND</SText>
         </Pressable>
       </View>
@@ -202,6 +207,7 @@ export function ConversationPage({ route, navigation }: ScreenProps<'Conversatio
       title: name,
       headerRight: () => (
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Options"
           onPress={() => showOptions(page.current)}
           style={styles.headerButton}

@@ -76,7 +76,8 @@ export function MucChatInput({
         ) : (
           <View style={styles.row}>
             <Pressable
-              accessibilityLabel="Attach"
+              accessibilityRole="button"
+              accessibilityLabel="Attach a picture"
               disabled={!enabled}
               onPress={() => ShowAttachmentSheet(navigation, dispatch, mucGroupId)}
               style={styles.button}
@@ -96,7 +97,8 @@ export function MucChatInput({
               )}
             </View>
             <Pressable
-              accessibilityLabel="Send"
+              accessibilityRole="button"
+              accessibilityLabel="Send message"
               disabled={!enabled}
               onPress={() => SendDraft(mucGroupId, mucGroupIdentity)}
               style={styles.button}

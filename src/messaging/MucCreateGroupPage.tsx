@@ -103,6 +103,7 @@ export function MucCreateGroupPage({ route, navigation }: ScreenProps<'MucCreate
       {IsGroupForm(form) ? (
         <>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Chat picture"
             onPress={() => InBackground('pickChatIcon', pickIcon())}
             style={[styles.icon, { borderColor: Colors.Subtle }]}
@@ -161,6 +162,7 @@ export function MucCreateGroupPage({ route, navigation }: ScreenProps<'MucCreate
           />
           {state.SearchText !== '' ? (
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel="Clear search"
               onPress={() => dispatch(Do.SetSearchText(''))}
               style={styles.clear}

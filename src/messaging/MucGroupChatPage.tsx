@@ -30,7 +30,12 @@ function HeaderButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityLabel={label} onPress={onPress} style={styles.headerButton}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.headerButton}
+    >
       <Image source={Picture(picture)} style={{ width: 26, height: 26, tintColor: Colors.NavBarTint }} />
     </Pressable>
   );
@@ -82,7 +87,12 @@ export function MucGroupChatPage({ route, navigation }: ScreenProps<'MucGroupCha
   return (
     <View testID="MucGroupChatPage" style={{ flex: 1, backgroundColor: Colors.Background }}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: Colors.NavBar }]}>
-        <Pressable accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.headerButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.headerButton}
+        >
           <Image
             source={Picture('chevronDown')}
             style={{ width: 22, height: 22, tintColor: Colors.NavBarTint, transform: [{ rotate: '90deg' }] }}

@@ -82,6 +82,7 @@ export function MucGroupMembersDrawer({
           ListHeaderComponent={
             myMember?.Role?.CanInvite ? (
               <Pressable
+                accessibilityRole="button"
                 accessibilityLabel="Invite"
                 onPress={() => NavHelper.toMucCreateInvitation(navigation, dispatch, mucGroup)}
                 style={styles.invite}

@@ -89,6 +89,7 @@ function MucMessageView({ navigation, groupId, message, readOnly = false }: MucM
         <View style={styles.avatarColumn}>
           {showHeader ? (
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel={`Mention ${creator.Username ?? ''}`}
               onPress={mention}
               onLongPress={profile}
@@ -108,6 +109,7 @@ function MucMessageView({ navigation, groupId, message, readOnly = false }: MucM
           ) : null}
           {media ? (
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel="Open picture"
               onPress={() => dispatch(MediaViewDo.Show(media))}
               style={{ marginTop: showHeader ? 6 : 0 }}

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { RefreshControl } from '../platform/RefreshControl';
 import { LoggedOutPromptControl } from '../accounts/LoggedOutPromptControl';
@@ -7,7 +7,7 @@ import { SimpleItemControl } from '../controls/SimpleItemControl';
 import { SText } from '../controls/SText';
 import { AppStore } from '../data/state/AppStore';
 import { InBackground } from '../data/services/Background';
-import { GlobalHandles } from '../data/state/GlobalHandles';
+import { SetScrollToTop } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { useStoreState } from '../data/state/ObservableStore';
@@ -38,7 +38,12 @@ function RowSeparator({ leadingItem }: { leadingItem?: string }) {
 
 function MarkAllReadButton() {
   return (
-    <Pressable accessibilityLabel="Mark all read" onPress={() => MarkAllRead()} style={styles.allRead}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Mark all read"
+      onPress={() => MarkAllRead()}
+      style={styles.allRead}
+    >
       <SText style={[styles.allReadText, { color: Colors.NavBarTint }]}>ALL</SText>
       <SText style={[styles.allReadText, { color: Colors.NavBarTint }]}>READ</SText>
     </Pressable>
@@ -60,8 +65,13 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
   // The header reflects the sign-in state of the page's first show.
   const [signedInAtFirstShow] = useState(signedIn);
 
+  useEffect(
+    () =>
+      SetScrollToTop('NotificationsStack', () => list.current?.scrollToOffset({ offset: 0, animated: true })),
+    [],
+  );
+
   useLayoutEffect(() => {
-    GlobalHandles.ScrollToTop[3] = () => list.current?.scrollToOffset({ offset: 0, animated: true });
     if (signedInAtFirstShow) InBackground('refreshNotifications', NotificationsHelper.Refresh());
     navigation.setOptions({
       title: 'Notifications',

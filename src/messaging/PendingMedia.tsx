@@ -17,6 +17,7 @@ export function PendingMedia({ media, actualWidth, removeTapped, style }: Pendin
     <View style={style}>
       <MediaControl media={media} width={actualWidth} isInView />
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Remove attachment"
         onPress={removeTapped}
         style={{ position: 'absolute', top: 0, right: 0 }}

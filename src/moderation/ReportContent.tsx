@@ -34,6 +34,9 @@ export function ReportContent() {
     <Modal visible transparent animationType="fade" onRequestClose={() => dispatch(Do.Hide())}>
       <View style={[Style.AbsoluteFill, styles.centre]}>
         <Pressable
+          accessibilityRole="button"
+          // Escape closes it from the keyboard; the backdrop is for taps.
+          focusable={false}
           accessibilityLabel="Close"
           style={[Style.AbsoluteFill, { backgroundColor: Colors.OverlayBackground }]}
           onPress={() => {

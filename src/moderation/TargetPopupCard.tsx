@@ -23,6 +23,9 @@ export function TargetPopupCard({
     <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={[Style.AbsoluteFill, styles.centre]}>
         <Pressable
+          accessibilityRole="button"
+          // Escape closes it from the keyboard; the backdrop is for taps.
+          focusable={false}
           accessibilityLabel="Close"
           style={[Style.AbsoluteFill, { backgroundColor: Colors.OverlayBackground }]}
           onPress={onDismiss}

@@ -24,6 +24,16 @@ describe('ClickableText', () => {
     expect(open).toHaveBeenCalledExactlyOnceWith('https://x.test/a');
   });
 
+  it('keeps the space before a mention, a tag or a link outside the tappable word', () => {
+    const text = 'Hi @Ann_B see #News at https://x.test/a.\n#first';
+    const { container } = render(<ClickableText text={text} navigation={navigation()} />);
+    const tappable = [...screen.getAllByRole('button'), ...screen.getAllByRole('link')];
+    expect(tappable.map((word) => word.textContent).sort()).toEqual(
+      ['#News', '#first', '@Ann_B', 'https://x.test/a'].sort(),
+    );
+    expect(container.textContent).toBe(text);
+  });
+
   it.each([
     [ThemeOptions.Classic, true, 'rgb(58, 150, 194)'],
     [ThemeOptions.BrightColors, false, 'rgb(58, 150, 194)'],

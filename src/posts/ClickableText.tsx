@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { SText, type STextProps } from '../controls/SText';
 import { User } from '../data/models/User';
@@ -54,20 +54,24 @@ export const ClickableText = memo(function ClickableText({
   };
   return (
     <SText {...rest} style={style}>
-      {tokens.map((token, index) =>
-        token.Type === TokenType.Text ? (
-          <Text key={index}>{token.DisplayText}</Text>
-        ) : (
-          <Text
-            key={index}
-            accessibilityRole={roles[token.Type]}
-            onPress={() => TextTapped(token, navigation)}
-            style={tappable}
-          >
-            {token.DisplayText}
-          </Text>
-        ),
-      )}
+      {tokens.map((token, index) => {
+        if (token.Type === TokenType.Text) return <Text key={index}>{token.DisplayText}</Text>;
+        // The space before a word belongs to the text: inside the button it would indent a wrapped
+        // line and start the button's name.
+        const [, space, word] = /^(\s*)([\s\S]*)$/.exec(token.DisplayText) ?? ['', '', token.DisplayText];
+        return (
+          <Fragment key={index}>
+            {space ? <Text>{space}</Text> : null}
+            <Text
+              accessibilityRole={roles[token.Type]}
+              onPress={() => TextTapped(token, navigation)}
+              style={tappable}
+            >
+              {word}
+            </Text>
+          </Fragment>
+        );
+      })}
     </SText>
   );
 });

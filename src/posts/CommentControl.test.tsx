@@ -69,6 +69,24 @@ describe('CommentControl', () => {
     expect(frame.style).toMatchObject({ width: `${width}px`, height: `${width / 2}px` });
   });
 
+  it.each<[string, Partial<Comment>]>([
+    ['removed with replies', { WasRemoved: true, CommentText: '', TreeChildCount: 2 }],
+    ['a folded root', { TreeCollapsedRoot: true, TreeChildCount: 2 }],
+    ['hidden for its score', { IsScoreHidden: true }],
+    ['muted', { CommentText: 'a spoiler' }],
+    ['in full', {}],
+  ])('%s: no button holds another, and every button has a name', (_, fields) => {
+    const store = makeStore();
+    store.dispatch(DeviceDo.SetPhraseBlacklist(['spoiler']));
+    const { container } = row({ TreeChildCount: 0, ...fields }, store);
+    const buttons = [...container.querySelectorAll('[role="button"], button')];
+    expect(buttons.length).toBeGreaterThan(0);
+    expect(buttons.filter((button) => button.parentElement?.closest('[role="button"], button'))).toEqual([]);
+    expect(
+      buttons.filter((button) => !(button.getAttribute('aria-label') ?? button.textContent)?.trim()),
+    ).toEqual([]);
+  });
+
   it('draws nothing for a removed comment without replies', () => {
     const { container } = row({ WasRemoved: true });
     expect(container.innerHTML).toBe('');

@@ -129,27 +129,32 @@ function CommentControlView({ comment, post, navigation, highlight, onLayout }: 
     ) : null;
   const cover = comment.TreeCollapsedRoot ? <Tint color={Colors.Text} opacity={0.02} /> : null;
 
+  // The toggle and the options sit side by side: a button holds no other button.
   if (form === 'removed')
-    return (
-      <Pressable accessibilityRole="button" onPress={collapse}>
-        {indent(
-          <View style={Style.FlexRowCenter}>
-            <SText style={{ flex: 1, color: Colors.Subtle }}>
-              {Util.IsNullOrWhitespace(comment.CommentText) ? 'Comment removed' : comment.CommentText}
-            </SText>
-            {hiddenCount}
-            <View style={{ width: 8 }} />
-            <OptionsButton size={15} tint={Colors.Icon} onPress={options} />
-            {cover}
-          </View>,
-        )}
-      </Pressable>
+    return indent(
+      <View style={Style.FlexRowCenter}>
+        <Pressable accessibilityRole="button" onPress={collapse} style={[Style.FlexRowCenter, { flex: 1 }]}>
+          <SText style={{ flex: 1, color: Colors.Subtle }}>
+            {Util.IsNullOrWhitespace(comment.CommentText) ? 'Comment removed' : comment.CommentText}
+          </SText>
+          {hiddenCount}
+        </Pressable>
+        <View style={{ width: 8 }} />
+        <OptionsButton size={15} tint={Colors.Icon} onPress={options} />
+        {cover}
+      </View>,
     );
 
   // A folded row takes every tap as the collapse toggle, its author included.
   const header = (extra: ReactNode, folded = false) => (
     <View style={Style.FlexRowCenter}>
-      <AuthorButton comment={comment} navigation={navigation} dispatch={dispatch} disabled={folded}>
+      <AuthorButton
+        comment={comment}
+        navigation={navigation}
+        dispatch={dispatch}
+        disabled={folded}
+        label="Author"
+      >
         <Avatar user={comment.User} size={20} style={{ marginRight: 6 }} />
       </AuthorButton>
       <AuthorButton comment={comment} navigation={navigation} dispatch={dispatch} disabled={folded}>
@@ -181,25 +186,19 @@ function CommentControlView({ comment, post, navigation, highlight, onLayout }: 
 
   if (form === 'scoreHidden' || form === 'muted') {
     const isMuted = form === 'muted';
-    return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => (isMuted ? ShowCommentAnyway : RevealComment)(comment, dispatch)}
-      >
-        {indent(
-          <>
-            {header(
-              <Pressable accessibilityLabel="Collapse" onPress={collapse} style={{ flex: 1, height: 20 }} />,
-            )}
-            <SText style={{ color: Colors.Subtle, marginTop: 6 }}>
-              {isMuted
-                ? 'Contains muted phrase. Tap to view.'
-                : 'Comment hidden: score too low. Tap to view.'}
-            </SText>
-          </>,
-          { backgroundColor: Colors.Background },
-        )}
-      </Pressable>
+    return indent(
+      <>
+        {header(<CollapseTap onPress={collapse} />)}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => (isMuted ? ShowCommentAnyway : RevealComment)(comment, dispatch)}
+        >
+          <SText style={{ color: Colors.Subtle, marginTop: 6 }}>
+            {isMuted ? 'Contains muted phrase. Tap to view.' : 'Comment hidden: score too low. Tap to view.'}
+          </SText>
+        </Pressable>
+      </>,
+      { backgroundColor: Colors.Background },
     );
   }
 
@@ -222,7 +221,7 @@ function CommentControlView({ comment, post, navigation, highlight, onLayout }: 
       {header(
         <>
           {comment.WasEdited ? <SText style={Style.TimeAgo}>{`${dot}Edited`}</SText> : null}
-          <Pressable accessibilityLabel="Collapse" onPress={collapse} style={{ flex: 1, height: 20 }} />
+          <CollapseTap onPress={collapse} />
           <OptionsButton size={15} tint={Colors.Icon} onPress={options} />
         </>,
       )}
@@ -316,12 +315,15 @@ function AuthorButton({
   navigation,
   dispatch,
   disabled,
+  label,
   children,
 }: {
   comment: Comment;
   navigation: NavigationHandle;
   dispatch: Dispatcher;
   disabled?: boolean;
+  /** A picture's name; a text child names the button itself. */
+  label?: string;
   children: ReactNode;
 }) {
   const user = comment.User;
@@ -329,9 +331,21 @@ function AuthorButton({
     disabled || comment.IsAnonymous || !user ? undefined : () => NavHelper.toUser(navigation, dispatch, user);
   if (!open) return <View>{children}</View>;
   return (
-    <Pressable accessibilityRole="button" onPress={open}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open}>
       {children}
     </Pressable>
+  );
+}
+
+/** The empty stretch of a row's header that folds the replies below it. */
+function CollapseTap({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Collapse"
+      onPress={onPress}
+      style={{ flex: 1, height: 20 }}
+    />
   );
 }
 

@@ -57,7 +57,7 @@ describe('edit histories', () => {
     const titles = screen.getAllByText(/^Ridge loop/).map((title) => title.textContent);
     expect(titles).toEqual(['Ridge loop', 'Ridge loop, now with times']);
     expect(touchesOff(screen.getByText('Ridge loop'))).toBe(true);
-    expect(screen.getAllByRole('button', { name: 'Like' }).every(touchesOff)).toBe(true);
+    expect(screen.getAllByRole('button', { name: /^Like,/ }).every(touchesOff)).toBe(true);
   });
 
   it('shows only the versions of the comment it was opened for', async () => {

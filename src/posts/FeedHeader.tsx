@@ -9,7 +9,7 @@ import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
 import { FeedTabLabel, FeedTabsOf } from './FeedTabsChoice';
 
-/** The tab selector of the feed page's navigation bar; its tabs are buttons, apart from the home tabs. */
+/** The tab selector of the feed page's navigation bar: a list of tabs of its own, apart from the home tabs. */
 export function FeedHeader() {
   const dispatch = useDispatch();
   const isLoggedIn = useStoreState(() => LoggedInUserStore.IsLoggedIn());
@@ -23,6 +23,8 @@ export function FeedHeader() {
       testID="feed-tabs"
       horizontal
       showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
+      accessibilityLabel="Feeds"
       style={{ flex: 1, backgroundColor: Colors.NavBar }}
       contentContainerStyle={{ paddingHorizontal: 8, alignItems: 'stretch' }}
     >
@@ -32,7 +34,7 @@ export function FeedHeader() {
         return (
           <Pressable
             key={`${position}-${tab}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected }}
             onPress={() => dispatch(AppDo.SetFeedSelectIndex(position))}
             style={{ justifyContent: 'center', paddingHorizontal: 10, opacity: selected ? 1 : 0.5 }}

@@ -44,7 +44,7 @@ function renderFeed() {
   );
 }
 
-const feedTabs = () => within(screen.getByTestId('feed-tabs')).getAllByRole('button');
+const feedTabs = () => within(screen.getByTestId('feed-tabs')).getAllByRole('tab');
 const tabLabels = () => feedTabs().map((tab) => tab.textContent);
 const selectedTab = () => feedTabs().find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
 const favorite = Object.assign(new Group(), {
@@ -81,7 +81,7 @@ describe('the feed page of a visitor', () => {
     expect(LoggedOutPromptStore.LoggedOutFeatureModalProps()?.Text).toBe(
       "Sign up to share what's on your mind",
     );
-    expect(GlobalHandles.ScrollToTop[0]).toBeTypeOf('function');
+    expect(GlobalHandles.ScrollToTop.FeedStack).toBeTypeOf('function');
   });
 });
 
@@ -98,7 +98,7 @@ describe('the feed page of a member', () => {
     expect(screen.getByTestId('post-f-1')).toBeTruthy();
     act(() => void store.dispatch(InfinitePostListDo.SetItems(FeedKey, posts('older'))));
 
-    fireEvent.click(screen.getByRole('button', { name: 'Users' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Users' }));
     await settle();
     expect(store.getState().App.FeedSelectIndex).toBe(3);
     expect(users).toHaveBeenCalledWith(TimelineSort.Hot, '-BEGIN-');
@@ -106,7 +106,7 @@ describe('the feed page of a member', () => {
     expect(screen.getByTestId('post-u-1')).toBeTruthy();
     expect(store.getState().InfinitePostListControl[FeedKey].InfiniteItems).toEqual([]);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Users' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Users' }));
     await settle();
     expect(users).toHaveBeenCalledTimes(1);
     expect(feed).toHaveBeenCalledTimes(1);

@@ -119,14 +119,14 @@ describe('the older list control', () => {
   it('writes a chosen sort into the slot the live list reads, shows it, and reloads through its empty rows', async () => {
     const { loader, rows, store } = mount(new SortedLoader());
     await loader.answer(posts('a'));
-    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Sort,/ }));
     act(() => store.getState().SimpleActionSheet.Callback!(3));
     expect(AppSettingsStore.FeedSorts()).toEqual({ ...new FeedSorts(), Feed: TimelineSort.Fizzling });
     expect(kinds(rows())).toEqual(['EmptyFeedExplanation']);
     expect(loader.asked.at(-1)).toEqual({ bookmark: '-BEGIN-', sort: TimelineSort.Fizzling });
     await loader.answer(posts('b'));
     expect(kinds(rows())).toEqual(['SortControlData', 'b']);
-    expect(screen.getByRole('button', { name: 'Sort' }).textContent).toBe('Expiring');
+    expect(screen.getByRole('button', { name: /^Sort,/ }).textContent).toBe('Expiring');
   });
 
   it('offers "I got it!" 2000 ms after an explanation is drawn, and marks it seen to be saved', () => {

@@ -179,7 +179,10 @@ export function InlineVideoPlayer({
   return (
     <Pressable
       testID="inline-video"
+      role="group"
       accessibilityLabel="Video"
+      // A tap shows the controls; the keyboard reaches the controls themselves.
+      focusable={false}
       onPress={showControls}
       style={{ width, height, backgroundColor: '#000', overflow: 'hidden' }}
     >

@@ -323,7 +323,12 @@ function PostHeader({ post, look, isForDetail, navigation, dispatch }: PartProps
         <Avatar user={user} size={36} />
       </Pressable>
       <View style={{ flex: 1, marginLeft: 10 }}>
-        <Pressable onPress={openAuthor} disabled={!openAuthor} style={{ alignSelf: 'flex-start' }}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={openAuthor}
+          disabled={!openAuthor}
+          style={{ alignSelf: 'flex-start' }}
+        >
           <AuthorName post={post} look={look} isForDetail={isForDetail} />
         </Pressable>
         <View style={[Style.FlexRowCenter, { flexWrap: 'wrap', marginTop: 2 }]}>
@@ -517,7 +522,7 @@ function ActionRow({
     </ActionTap>
   );
   const comments = (
-    <ActionTap label="Comments" onPress={onComments}>
+    <ActionTap label={`Comments, ${post.CommentCount}`} onPress={onComments}>
       <Image source={Picture(post.AllowAnonComments ? 'comment' : 'commentNoAnon')} style={iconStyle} />
       <SText style={label}>{String(post.CommentCount)}</SText>
     </ActionTap>

@@ -84,7 +84,7 @@ describe('post details', () => {
     expect(store.getState().Data.Comments.Get('gone')?.WasRemoved).toBe(true);
     for (const text of ['Ridge loop', 'Top comment', 'A reply', 'Another comment'])
       expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Comment order' }).textContent).toBe('Oldest First');
+    expect(screen.getByRole('button', { name: /^Comment order,/ }).textContent).toBe('Oldest First');
   });
 
   it('shows only the server message when the load fails, and the post again once a load succeeds', async () => {
@@ -140,7 +140,7 @@ describe('post details', () => {
     await gets.release(0, answer(withComments(archived, thread)));
     expect(screen.getByText(ArchivedText)).toBeTruthy();
     expect(screen.queryByText('Top comment')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Comment order' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Comment order,/ })).toBeNull();
   });
 
   it('goes back once when its entry is gone, however often the state changes after', async () => {
@@ -159,13 +159,13 @@ describe('post details', () => {
     act(() => void store.dispatch(DataDo.UpdateComment(TreeHelper.TreeAndFlatten(thread)[1])));
     expect(store.getState().Data.Comments.Get('b')?.Level).toBe(1);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Comment layout' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Comment layout,/ }));
     expect(store.getState().App.Settings.CommentTrees).toBe(false);
     expect(store.getState().Toast.Text).toBe('Comment list');
     expect(store.getState().Data.Comments.Get('b')?.Level).toBe(0);
     expect(shows('@bob A reply')).toBe(true);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Comment layout' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Comment layout,/ }));
     expect(store.getState().Toast.Text).toBe('Comment trees');
     expect(shows('@bob A reply')).toBe(false);
   });
@@ -176,12 +176,12 @@ describe('post details', () => {
   ])('the order sheet: %s', async (_case, index, sort, label) => {
     open();
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Comment order' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Comment order,/ }));
     const sheet = store.getState().SimpleActionSheet;
     expect(sheet.Options).toEqual(['Oldest First', 'Newest First', 'Top']);
     act(() => sheet.Callback!(index));
     expect(store.getState().App.CommentSort).toBe(sort);
-    expect(screen.getByRole('button', { name: 'Comment order' }).textContent).toBe(label);
+    expect(screen.getByRole('button', { name: /^Comment order,/ }).textContent).toBe(label);
   });
 
   it('sends a visitor who taps reply to the sign-up prompt, and a member to the composer', async () => {

@@ -20,7 +20,6 @@ export function PostHeaderButtons({ post: given }: { post: Post | null | undefin
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={post.IsSubscribed ? 'Mute notifications' : 'Subscribe to post'}
-        accessibilityState={{ checked: post.IsSubscribed }}
         onPress={() => ToggleSubscription(post, dispatch)}
         hitSlop={8}
         style={{ marginRight: 16 }}

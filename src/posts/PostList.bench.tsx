@@ -19,7 +19,7 @@ const store = makeStore();
 store.dispatch(AppDo.SetSettings(Object.assign(new Settings(), { IsLikeAnimationEnabled: false })));
 const { card } = renderPostList(200, store);
 // Found once, outside the measured part: the card keeps its elements when it repaints.
-const button = card('p-100').getByRole('button', { name: 'Like' });
+const button = card('p-100').getByRole('button', { name: /^Like,/ });
 
 afterAll(() => LoggedInUserStore.SetUser(null));
 

@@ -56,7 +56,7 @@ describe('the live post list', () => {
     const loader = new HeldLoader();
     const loadFirst = vi.spyOn(loader, 'loadFirst');
     mount(loader);
-    expect(screen.getByRole('button', { name: 'Sort' }).textContent).toBe('Hot');
+    expect(screen.getByRole('button', { name: /^Sort,/ }).textContent).toBe('Hot');
     expect(screen.getByTestId(`ad:${BuildSettings.TestBannerUnit}`)).toBeTruthy();
     expect(opacity(loadingRow())).toBe('1');
 
@@ -73,7 +73,7 @@ describe('the live post list', () => {
   ])('stores %s in the list’s own slot and reloads quietly with it', async (_, index, sort, label) => {
     const { loader, store } = mount();
     await loader.answer(posts('a'));
-    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Sort,/ }));
     const sheet = store.getState().SimpleActionSheet;
     expect(sheet.Options).toEqual(['New', 'Hot', 'Top', 'Expiring']);
 
@@ -86,7 +86,7 @@ describe('the live post list', () => {
     expect(spinner().style.height).toBe('0px');
 
     await loader.answer(posts('b'));
-    expect(screen.getByRole('button', { name: 'Sort' }).textContent).toBe(label);
+    expect(screen.getByRole('button', { name: /^Sort,/ }).textContent).toBe(label);
     expect(screen.getByTestId('post-b')).toBeTruthy();
   });
 
@@ -127,7 +127,7 @@ describe('the live post list', () => {
 
   it('without a loader shows its fixed rows and asks nothing', () => {
     mount(null);
-    expect(screen.getByRole('button', { name: 'Sort' }).textContent).toBe('Hot');
+    expect(screen.getByRole('button', { name: /^Sort,/ }).textContent).toBe('Hot');
     expect(screen.queryAllByTestId(/^post-(?!list)/)).toEqual([]);
   });
 
@@ -164,7 +164,7 @@ describe('the live post list', () => {
     const { loader } = mount();
     await loader.answer(posts('a', 'b', 'c', 'd'));
     commits.clear();
-    fireEvent.click(within(screen.getByTestId('post-c')).getByRole('button', { name: 'Like' }));
+    fireEvent.click(within(screen.getByTestId('post-c')).getByRole('button', { name: /^Like,/ }));
     expect([...commits.keys()]).toEqual(['c']);
   });
 });

@@ -1,17 +1,22 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { ContentVote } from '../data/models/Enums';
+import { ContentVote } from '../data/models/Enums';
+import { PressedState } from '../controls/PressedState';
 import { Style } from '../theme/Style';
 import { DislikeIcon, LikeIcon } from './VoteIcons';
 
 /** One tappable action of a card's or a row's action row, named for screen readers and tests. */
 export function ActionTap({
   label,
+  pressed,
   onPress,
   style,
   children,
 }: {
+  /** What it does, with the count it shows: "Like, 58". */
   label: string;
+  /** A toggle's state; a plain action leaves it out. */
+  pressed?: boolean;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -20,6 +25,7 @@ export function ActionTap({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...(pressed === undefined ? null : PressedState(pressed))}
       onPress={onPress}
       hitSlop={8}
       style={({ pressed }) => [Style.FlexRowCenter, { opacity: pressed ? 0.6 : 1 }, style]}
@@ -54,10 +60,15 @@ export function VoteButtons({
   const look = { userVote, isForPost, isKorvaneDay };
   return (
     <View style={[Style.FlexRowCenter, style]}>
-      <ActionTap label="Like" onPress={onLike}>
+      <ActionTap label={`Like, ${score}`} pressed={userVote === ContentVote.UpVote} onPress={onLike}>
         <LikeIcon {...look} text={String(score)} />
       </ActionTap>
-      <ActionTap label="Salt" onPress={onSalt} style={{ marginLeft: 16 }}>
+      <ActionTap
+        label={`Salt, ${dislikeCount}`}
+        pressed={userVote === ContentVote.DownVote}
+        onPress={onSalt}
+        style={{ marginLeft: 16 }}
+      >
         <DislikeIcon {...look} text={String(dislikeCount)} />
       </ActionTap>
     </View>

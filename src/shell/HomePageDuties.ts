@@ -4,6 +4,7 @@ import { Post } from '../data/models/Post';
 import { Analytics } from '../data/services/Analytics';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { Do as DataDo } from '../data/state/DataReducer';
+import { StoreEntity, StorePostUnlessCached } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import type { Navigator } from '../data/state/NavigatorHolder';
@@ -28,7 +29,7 @@ export function Load(
     Client.instance.User.GetMe().then((response) => {
       const user = response.Data;
       if (!response.Success || !user) return;
-      dispatch(DataDo.UpdateUser(user));
+      StoreEntity(user, dispatch);
       LoggedInUserStore.SetUser(user);
       NotificationsStore.SetUnreadCount(user.NotificationCount);
       ShowKorvaneDayIfDue(user, didViewKorvaneDayPopup(), dispatch);
@@ -73,7 +74,7 @@ export function HandleOpenURL(url: string, navigation: Navigator, dispatch: Disp
   if (id === null) return;
   const post = new Post();
   post.Id = id;
-  dispatch(DataDo.InitPost(post));
+  StorePostUnlessCached(post, dispatch);
   InBackground('openPostLink', NavHelper.toPostDetails(navigation, dispatch, post, null));
 }
 

@@ -9,6 +9,9 @@ import {
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GlobalHandles, type HomeTab } from '../data/state/GlobalHandles';
+import { useStoreState } from '../data/state/ObservableStore';
+import { NotificationsStore } from '../messaging/NotificationsStore';
+import { ChatBadgeCount } from './ChatTabBarIcon';
 import { Colors } from '../theme/Colors';
 
 type TabRoute = TabNavigationState<ParamListBase>['routes'][number];
@@ -51,7 +54,7 @@ export function jumpToIndex(
     navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
     return;
   }
-  scrollToTop[index as HomeTab]?.();
+  scrollToTop[route.name as HomeTab]?.();
 }
 
 interface TabDescriptor {
@@ -73,15 +76,38 @@ function isHidden(style: unknown): boolean {
   return StyleSheet.flatten(style as StyleProp<ViewStyle>)?.display === 'none';
 }
 
+// The icons carry no text, so each tab is named in words; a badge's count is part of the name.
+const tabTitles: Record<string, string> = {
+  FeedStack: 'Home',
+  DiscoverStack: 'Discover',
+  ConversationsStack: 'Chats',
+  NotificationsStack: 'Notifications',
+  UserStack: 'Profile',
+};
+
+/** The name a screen reader gives a home tab: its title, then its unread count when there is one. */
+export function TabName(routeName: string, count: number): string {
+  const title = tabTitles[routeName] ?? routeName;
+  return count > 0 ? `${title}, ${count} new` : title;
+}
+
 /** The bar of both home tab layouts: icons only. */
 export function TabBar({ state, navigation, descriptors, androidTabBarBottom }: TabBarProps) {
+  const counts: Record<string, number> = {
+    ConversationsStack: useStoreState(ChatBadgeCount),
+    NotificationsStack: useStoreState(() => NotificationsStore.UnreadCount()),
+  };
   const focused = state.routes[state.index];
   if (focused && isHidden(descriptors[focused.key]?.options.tabBarStyle)) return null;
   const bar = androidTabBarBottom
     ? { backgroundColor: Colors.TabBar, elevation: 4 }
     : { backgroundColor: Colors.NavBar, elevation: 4, height: 50 };
   return (
-    <View style={[styles.bar, androidTabBarBottom ? styles.bottom : null, bar]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, androidTabBarBottom ? styles.bottom : null, bar]}
+      accessibilityRole="tablist"
+      accessibilityLabel="Home tabs"
+    >
       {state.routes.map((route, index) => {
         const isFocused = index === state.index;
         const icon = descriptors[route.key]?.options.tabBarIcon?.({
@@ -94,7 +120,7 @@ export function TabBar({ state, navigation, descriptors, androidTabBarBottom }: 
             key={route.key}
             testID={`tab-${route.name}`}
             accessibilityRole="tab"
-            accessibilityLabel={route.name}
+            accessibilityLabel={TabName(route.name, counts[route.name] ?? 0)}
             accessibilityState={{ selected: isFocused }}
             onPress={() => jumpToIndex(state, navigation, index)}
             style={styles.tab}
