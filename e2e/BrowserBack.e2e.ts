@@ -69,6 +69,7 @@ it('Back closes the member page then the post, back at the feed where it was scr
   await shown.getByRole('button', { name: 'Author' }).click();
   const member = page.getByTestId('user-page');
   await member.waitFor(short);
+  await member.locator('[data-testid^="post-"]').first().waitFor(short);
   expect((await hrefs(page)).filter((href) => href.includes('[object Object]'))).toEqual([]);
   // The back link names the page it goes back to: the post, by its id.
   const back = page.getByRole('link', { name: /, back$|^Go back$/ }).last();
