@@ -69,7 +69,11 @@ it('Back closes the member page then the post, back at the feed where it was scr
   await shown.getByRole('button', { name: 'Author' }).click();
   const member = page.getByTestId('user-page');
   await member.waitFor(short);
+  await member.locator('[data-testid^="post-"]').first().waitFor(short);
   expect((await hrefs(page)).filter((href) => href.includes('[object Object]'))).toEqual([]);
+  // The back link names the page it goes back to: the post, by its id.
+  const back = page.getByRole('link', { name: /, back$|^Go back$/ }).last();
+  expect(await back.getAttribute('href')).toBe(`/post/${encodeURIComponent(id)}`);
   await shoot(page, look, 'member');
 
   await page.goBack();
@@ -124,5 +128,25 @@ it('Back with the media viewer or a sheet open closes it only; a post address op
   await page.getByTestId('PostDetailsControl').waitFor({ state: 'detached', ...short });
   await cards(page).first().waitFor(short);
   expect(new URL(page.url()).pathname).toBe('/');
+  await page.close();
+});
+
+it('Back with a video full screen closes the full-screen player and leaves the post', async () => {
+  const look = classicLight;
+  const page = await visitor(look);
+  await page.goto(`${sandboxUrl}post/post-16`);
+  const post = page.getByTestId('post-post-16');
+  await post.waitFor(short);
+  await post.getByRole('button', { name: 'Play', exact: true }).click();
+  await post.getByTestId('inline-video').waitFor(short);
+  await post.getByRole('button', { name: 'Full screen' }).click();
+  const full = page.getByTestId('full-screen-video');
+  await full.waitFor(short);
+  await shoot(page, look, 'full-screen');
+
+  await page.goBack();
+  await full.waitFor({ state: 'detached', ...short });
+  await post.waitFor(short);
+  expect(new URL(page.url()).pathname).toBe('/post/post-16');
   await page.close();
 });
