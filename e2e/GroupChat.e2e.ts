@@ -87,7 +87,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
   await newGroupChat(brook.page);
   await brook.page.getByTestId('MucCreateGroupPage').waitFor();
   await shoot(brook.page, 'classic-dark-new-chat');
-  await brook.page.getByLabel(/, back$|^Go back$/).click();
+  await brook.page.getByRole('link', { name: 'Back', exact: true }).click();
   await brook.page.getByTestId('MucListPage').waitFor();
 
   await newGroupChat(ada.page);
@@ -170,7 +170,7 @@ it('two members chat live: invitation, join, messages, a picture, typing, and si
     await page.getByTestId('sheet-backdrop').waitFor({ state: 'detached' });
     await shoot(page, `${look}-chat-settings`);
     // The stack's own back button, named after the page below it.
-    await page.getByLabel(/, back$|^Go back$/).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByTestId('MucGroupChatPage').waitFor();
   }
 

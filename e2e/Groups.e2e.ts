@@ -40,7 +40,8 @@ async function shoot(page: Page, look: Look, name: string): Promise<void> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // The stack's own back button, named after the page below it.
-const backButton = (page: Page) => page.getByLabel(/, back$|^Go back$/).filter({ visible: true });
+const backButton = (page: Page) =>
+  page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function signIn(page: Page, email: string): Promise<void> {
