@@ -169,13 +169,7 @@ function PostControlView({
 
   return (
     // The card is a tap target only: from the keyboard its Comments button opens the post.
-    <Pressable
-      ref={frame}
-      testID={`post-${post.Id}`}
-      tabIndex={-1}
-      onPress={openDetails}
-      style={cardFrame}
-    >
+    <Pressable ref={frame} testID={`post-${post.Id}`} tabIndex={-1} onPress={openDetails} style={cardFrame}>
       <PostContent
         post={post}
         look={look}
