@@ -26,7 +26,7 @@ interface Timed {
 function timeTapToRepaint(page: Page, postId: string): Promise<void> {
   return page.evaluate((id) => {
     const timed = window as Timed;
-    const button = document.querySelector(`[data-testid="post-${id}"] [aria-label="Like"]`)!;
+    const button = document.querySelector(`[data-testid="post-${id}"] [aria-label^="Like, "]`)!;
     const tapped = () => (timed.tapAt = performance.now());
     document.addEventListener('pointerdown', tapped, { capture: true, once: true });
     new MutationObserver((_, observer) => {
