@@ -43,8 +43,51 @@ const zones = layers.slice(0, -1).map((layer, index) => ({
     .join(', ')}.`,
 }));
 
+// React Native facilities the project has a layer for in `src/platform`: a screen goes through the layer.
+const layeredFacilities = [
+  'Alert',
+  'Clipboard',
+  'DeviceInfo',
+  'Keyboard',
+  'LayoutAnimation',
+  'Linking',
+  'PermissionsAndroid',
+  'RefreshControl',
+  'Share',
+  'StatusBar',
+];
+
+// Server records reach the Data slice and DataStore together through the record road; a writer of
+// one cache alone lets the two copies differ, and a later change drops what the other held.
+const recordRoad = 'src/data/state/{EntityUpdate,DataReducer,DataStore}.ts';
+const recordActions =
+  '(Update(Post|Comment|User|Group|Notification)s?|(Un)?Hide(Post|Comment)|InitPost|MarkAllNotificationsRead|Restore)';
+const roadMessage = 'Server records enter the caches through state/EntityUpdate.ts.';
+const oneCacheWriters = [
+  {
+    selector: `MemberExpression[object.name='DataDo'][property.name=/^${recordActions}$/]`,
+    message: roadMessage,
+  },
+  {
+    selector: `ImportDeclaration[source.value=/DataReducer$/] > ImportSpecifier[imported.name=/^(Do|Actions)$/][local.name!='DataDo']`,
+    message: `${roadMessage} Import the slice's creators as DataDo.`,
+  },
+  {
+    selector: `Literal[value=/^Data-${recordActions}$/]`,
+    message: roadMessage,
+  },
+  {
+    selector: `MemberExpression[object.object.name='DataStore'][object.property.name='instance'][property.name=/^(Set|Delete|MarkAll)/]`,
+    message: roadMessage,
+  },
+  {
+    selector: `VariableDeclarator > MemberExpression.init[object.name='DataStore'][property.name='instance']`,
+    message: `${roadMessage} Read DataStore.instance where it is used.`,
+  },
+];
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'test-results/**', 'build/**'] },
+  { ignores: ['dist*/**', 'build-out/**', 'node_modules/**', 'test-results/**', 'build/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -72,5 +115,28 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.{test,bench,fixtures}.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: layeredFacilities,
+              message: 'Import the facility from its layer in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.{test,bench,fixtures}.{ts,tsx}', recordRoad],
+    rules: { 'no-restricted-syntax': ['error', ...oneCacheWriters] },
   },
 );

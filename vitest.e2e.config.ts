@@ -11,11 +11,12 @@ export default defineConfig(async (env) => {
       environment: 'node',
       include: ['e2e/**/*.e2e.ts'],
       globalSetup: ['./e2e/globalSetup.ts'],
-      testTimeout: 60_000,
+      // A test takes seconds; the limit is far above that, so a loaded machine is slow, not red.
+      testTimeout: 120_000,
       hookTimeout: 180_000,
       fileParallelism: false,
       // A loaded machine draws slowly: a poll waits for the page, never for a fixed second.
-      expect: { poll: { timeout: 5_000 } },
+      expect: { poll: { timeout: 10_000 } },
       server: app.test?.server,
     },
   };

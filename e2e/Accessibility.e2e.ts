@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { browserForFile, classicDark, classicLight, shots, type Look } from './Harness';
-import { signIn, signedInContext } from './Members';
+import { sessionOf, signedInContext } from './Members';
 import { ClassicDark, ClassicLight } from '../src/theme/ThemeVariants';
 import type { ColorSet } from '../src/theme/ColorSet';
 
@@ -142,7 +142,7 @@ async function visitor(look: Look): Promise<Page> {
 }
 
 async function member(look: Look): Promise<Page> {
-  const context = await signedInContext(browser(), await signIn(authUrl, 'ada@example.test'), look.darkness);
+  const context = await signedInContext(browser(), await sessionOf(authUrl, 'ada@example.test'), look);
   // The member has agreed to the rules before, so the composer opens at once.
   await context.addInitScript(() => {
     if (sessionStorage.getItem('agreed')) return;

@@ -5,7 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DemoProjectId } from '../sandbox/AuthEmulator';
 import type { SeenRequest } from '../sandbox/Server';
-import { browserForFile, classicLight, type Look, shots } from './Harness';
+import { browserForFile, classicLight, type Look, shoot as shootPage } from './Harness';
 import { pngOf } from './Pictures';
 
 const browser = browserForFile();
@@ -35,12 +35,8 @@ async function device(look: Look): Promise<{ context: BrowserContext; page: Page
   return { context, page, alerts };
 }
 
-async function shoot(page: Page, look: Look, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.$$eval('img', (images) => images.every((image) => image.complete))).toBe(true);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/accounts-${look.name}-${name}.png` });
-}
+/** The file's screenshots, named after it. */
+const shoot = (page: Page, look: Look, name: string) => shootPage(page, `accounts-${look.name}-${name}`);
 
 const homeTabs = (page: Page) => page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -3,8 +3,7 @@
 // Then a reply with a gif from the gif search, in the dark look.
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { SeedPassword } from '../sandbox/SeededAccounts';
-import { browserForFile, classicDark, classicLight, type Look, shots } from './Harness';
+import { browserForFile, classicDark, classicLight, type Look, shoot as shootPage, signIn } from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -32,31 +31,11 @@ async function device(look: Look, agreedToRules = false): Promise<{ page: Page; 
   return { page, errors };
 }
 
-async function shoot(page: Page, look: Look, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect
-    .poll(() =>
-      page.$$eval('img', (images) => images.every((image) => image.complete && image.naturalWidth > 0)),
-    )
-    .toBe(true);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: `${shots}/composer-${look.name}-${name}.png` });
-}
+/** The file's screenshots, named after it. */
+const shoot = (page: Page, look: Look, name: string) => shootPage(page, `composer-${look.name}-${name}`);
 
 const button = (within: Page | Locator, name: string) => within.getByRole('button', { name, exact: true });
 const composer = (page: Page) => page.getByTestId('CreateContentPage').last();
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await button(page, 'Login').click();
-  const form = page.getByTestId('FbLoginPage');
-  await form.getByLabel('Email', { exact: true }).fill(email);
-  await form.getByLabel('Password', { exact: true }).fill(SeedPassword);
-  await form.getByRole('checkbox').click();
-  await button(page, 'Login').click();
-  await expect.poll(() => page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab').count()).toBe(5);
-}
 
 /** Picks a picture in the browser's file chooser opened by the photo library button. */
 async function attachPicture(page: Page): Promise<void> {
@@ -117,11 +96,9 @@ it('writes a first post with a mention, a link and a picture to a group, then co
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
   await page.getByText('New', { exact: true }).click();
-  await expect
-    .poll(() => page.getByRole('button', { name: /^Sort, / }).textContent(), { timeout: 5000 })
-    .toBe('New');
+  await expect.poll(() => page.getByRole('button', { name: /^Sort, / }).textContent()).toBe('New');
   const first = page.locator('[data-testid^="post-"]:not([data-testid="post-list"])').first();
-  await expect.poll(() => first.textContent(), { timeout: 5000 }).toContain('Who is up for @brook and soup?');
+  await expect.poll(() => first.textContent()).toContain('Who is up for @brook and soup?');
   const postId = (await first.getAttribute('data-testid'))!.slice('post-'.length);
   await shoot(page, look, 'new-feed');
 

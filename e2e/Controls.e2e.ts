@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { browserForFile, settle, shoot, shots } from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -48,16 +48,14 @@ describe('controls gallery', () => {
     const page = await openGallery(6, 1, 844);
     await page.getByRole('button', { name: 'Item sheet' }).click();
     await page.getByText('Copy text').waitFor();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}/controls-halloween-dark-item-sheet.png` });
+    await shoot(page, 'controls-halloween-dark-item-sheet');
     await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await expect.poll(() => page.getByText('Copy text').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Toast' }).click();
     await page.getByText('Copied', { exact: true }).waitFor();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}/controls-halloween-dark-toast.png` });
-    await expect.poll(() => page.getByText('Copied', { exact: true }).count(), { timeout: 5000 }).toBe(0);
+    await shoot(page, 'controls-halloween-dark-toast');
+    await expect.poll(() => page.getByText('Copied', { exact: true }).count()).toBe(0);
     await page.close();
   });
 
@@ -79,7 +77,8 @@ describe('controls gallery', () => {
     await page.getByRole('button', { name: 'Busy with message' }).click();
     const toast = page.getByText('Profile saved', { exact: true });
     await toast.waitFor();
-    await page.waitForTimeout(600);
+    // The toast has slid into its place.
+    await settle(page);
     const box = (await toast.boundingBox())!;
     const topmost = await page.evaluate(
       ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="alert"]')?.textContent ?? null,

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { browserForFile, shots } from './Harness';
+import { answerLongFeed, longFeed, scrollToLongFeedEnd } from './LongFeed';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -93,7 +94,7 @@ describe('the feed of a visitor', () => {
     await page.getByText('New', { exact: true }).click();
     // The sheet hands on its choice a second after the tap, once it has faded out. A short first
     // page is followed by the next one at once, so the reload is the first request, not the last.
-    await expect.poll(() => timelines[beforeNew], { timeout: 5000 }).toBe('new/-BEGIN-');
+    await expect.poll(() => timelines[beforeNew]).toBe('new/-BEGIN-');
     await expect.poll(() => sortButton(page).textContent()).toBe('New');
     await cards(page).first().waitFor();
 
@@ -120,22 +121,10 @@ describe('the feed of a visitor', () => {
     await page.close();
   });
 
-  it('draws the first page of the logged-out home soon after the navigation starts', async () => {
+  it('draws the first page of the logged-out home, with its pictures', async () => {
     const page = await openApp(1, { visitorHome: true });
-    await page.addInitScript(() => {
-      const timed = window as { firstCardAt?: number };
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-testid^="post-feed-"], [data-testid^="post-post-"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => (timed.firstCardAt = performance.now()));
-      }).observe(document, { childList: true, subtree: true });
-    });
     await page.goto(sandboxUrl);
     await cards(page).first().waitFor();
-    const drawnAt = await page.waitForFunction(() => (window as { firstCardAt?: number }).firstCardAt);
-    console.log(
-      `First feed page drawn ${Math.round((await drawnAt.jsonValue()) as number)} ms after navigation start`,
-    );
     await picturesDrawn(page);
     await page.screenshot({ path: `${shots}/feeds-classic-dark-visitor.png` });
     await page.close();
@@ -143,50 +132,14 @@ describe('the feed of a visitor', () => {
 });
 
 describe('a long feed', () => {
-  const pageSize = 100;
-  const total = 1000;
-
-  /** The popular timeline answered with 1,000 made-up posts, 100 a page. */
-  async function answerLongFeed(page: Page, asked: string[]): Promise<void> {
-    await page.route('**/api/popular/**', async (route) => {
-      const bookmark = decodeURIComponent(route.request().url().split('/').at(-1) ?? '');
-      asked.push(bookmark);
-      const start = bookmark === '-BEGIN-' ? 0 : Number(bookmark.replace('long-', '')) + 1;
-      const count = start >= total ? 0 : pageSize;
-      const posts = Array.from({ length: count }, (_, i) => ({
-        Id: `long-${start + i}`,
-        Title: `Post number ${start + i} of a long feed`,
-        Type: 1,
-        Rating: 1,
-        CreationTime: new Date(Date.now() - (start + i) * 60_000).toISOString(),
-        TimeRemaining: 600,
-        Score: 12,
-        UserVote: 0,
-        User: { Username: 'longfeed', AvatarId: 'avatar-long' },
-      }));
-      await route.fulfill({ json: { Status: 'OK', Response: posts } });
-    });
-  }
-
   it('keeps the mounted rows bounded with 1,000 posts loaded, and keeps paging at the end', async () => {
+    const { total, pageSize } = longFeed;
     const page = await openApp(0, { visitorHome: true });
     const asked: string[] = [];
     await answerLongFeed(page, asked);
     await page.goto(sandboxUrl);
     await cards(page).first().waitFor();
-    const scroller = list(page);
-    const toEnd = () => scroller.evaluate((node) => (node.scrollTop = node.scrollHeight));
-    // The list draws rows ahead of the view: the last one is drawn well before it is scrolled to.
-    const atEnd = () =>
-      scroller.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
-    const last = page.getByTestId(`post-long-${total - 1}`);
-    while (!(await last.isVisible()) || !(await atEnd())) {
-      await toEnd();
-      await page.waitForTimeout(100);
-    }
-    const mounted = await page.locator('[data-testid^="post-long-"]').count();
-    console.log(`With ${total} posts loaded, ${mounted} post rows are mounted`);
-    expect(mounted).toBeLessThan(100);
+    expect(await scrollToLongFeedEnd(page)).toBeLessThan(100);
     // At the end the list asks on, and learns that the feed has ended.
     await expect.poll(() => asked.at(-1)).toBe(`long-${total - 1}`);
     expect(asked).toHaveLength(total / pageSize + 1);
@@ -212,7 +165,7 @@ describe('the feed of a member', () => {
     await tab(page, 'Regional').waitFor();
     // The home is drawn again once the member's record is in; the poll waits for the one that stays.
     await expect
-      .poll(() => feedTabs(page).allTextContents(), { timeout: 5000 })
+      .poll(() => feedTabs(page).allTextContents())
       .toEqual(['Feed', 'Regional', 'Favorite', 'Users', 'Groups']);
     expect(await tab(page, 'Feed').getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => asked).toContain('collection/default/timeline/hot/-BEGIN-');

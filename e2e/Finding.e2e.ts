@@ -3,7 +3,7 @@
 // the saved region is set from the More Info menu and tells the hours left.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { browserForFile, shoot as shootPage } from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -31,18 +31,8 @@ async function openApp(darkness: number): Promise<{ page: Page; asked: string[];
   return { page, asked, errors };
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect
-    .poll(() =>
-      page.$$eval('img', (images) => images.every((image) => image.complete && image.naturalWidth > 0)),
-    )
-    .toBe(true);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: `${shots}/finding-${name}.png` });
-}
+/** The file's screenshots, named after it. */
+const shoot = (page: Page, name: string) => shootPage(page, `finding-${name}`);
 
 /** A new member, signed up on the Auth emulator and the sandbox by the posts gallery; the sign-in outlives the page. */
 async function signUp(page: Page): Promise<void> {

@@ -1,11 +1,10 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { browserForFile, shoot, shots } from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** A script as the browser got it, and its size gzipped, the figure the first-load budget counts. */
 interface Script {
@@ -62,18 +61,8 @@ describe('the first load', () => {
 
     const startup = await startupScripts();
     const before = scripts.filter((script) => startup.includes(script.path));
-    const after = scripts.filter((script) => !startup.includes(script.path));
     const sum = (list: Script[], size: 'gzip' | 'sent') =>
       list.reduce((total, script) => total + script[size], 0);
-    console.log(
-      [
-        'First load, gzipped (as sent to Chromium, brotli):',
-        `  before the first screen: ${kB(sum(before, 'gzip'))} (${kB(sum(before, 'sent'))}) in ${before.length} file(s)`,
-        ...after.map((script) => `  then ${script.path}: ${kB(script.gzip)} (${kB(script.sent)})`),
-        `  everything up to the front page: ${kB(sum(scripts, 'gzip'))} (${kB(sum(scripts, 'sent'))})`,
-      ].join('\n'),
-    );
-
     expect(before.length).toBeGreaterThan(0);
     expect(sum(before, 'gzip')).toBeLessThanOrEqual(250_000);
     for (const script of scripts) {
@@ -130,8 +119,7 @@ describe('from the front page to a page over the home tabs', () => {
     await page.getByTestId('DiscoverPage').waitFor();
     await page.goto(`${sandboxUrl}post/e2e-post-1`);
     await page.getByTestId('PostDetailsControl').waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/first-load-${look}-post.png` });
+    await shoot(page, `first-load-${look}-post`);
     await page.close();
   });
 });

@@ -4,8 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { SeedPassword } from '../sandbox/SeededAccounts';
-import { browserForFile, classicDark, classicLight, type Look, shots } from './Harness';
+import { browserForFile, classicDark, classicLight, type Look, shoot as shootPage, signIn } from './Harness';
 import { pngOf } from './Pictures';
 
 const browser = browserForFile();
@@ -31,28 +30,14 @@ async function device(look: Look, path = ''): Promise<{ page: Page; errors: stri
   return { page, errors };
 }
 
-async function shoot(page: Page, look: Look, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.$$eval('img', (images) => images.every((image) => image.complete))).toBe(true);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/groups-${look.name}-${name}.png` });
-}
+/** The file's screenshots, named after it. */
+const shoot = (page: Page, look: Look, name: string) => shootPage(page, `groups-${look.name}-${name}`);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // The stack's own back button, named after the page below it.
 const backButton = (page: Page) =>
   page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await button(page, 'Login').click();
-  const form = page.getByTestId('FbLoginPage');
-  await form.getByLabel('Email', { exact: true }).fill(email);
-  await form.getByLabel('Password', { exact: true }).fill(SeedPassword);
-  await form.getByRole('checkbox').click();
-  await button(page, 'Login').click();
-  await expect.poll(() => page.getByTestId('tab-DiscoverStack').count()).toBe(1);
-}
 
 /** Waits for the answer to a request the app sends, by method and API path. */
 function answerTo(page: Page, method: string, path: string) {

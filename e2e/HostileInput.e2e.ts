@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { browserForFile, settle, shots } from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -73,23 +73,23 @@ it('never follows a redirect: the other origin receives nothing', async () => {
   const { page, errors } = await openPage(visitor);
   const steal = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/steal`;
   const redirected: string[] = [];
-  await page.route(/\/api\/(userme3|eucheck|conversations)$/, async (route) => {
-    redirected.push(new URL(route.request().url()).pathname);
-    await route.fulfill({ status: 307, headers: { Location: steal } });
+  await page.route(/\/api\/(userme3|eucheck|conversations)(\?.*)?$/, async (route) => {
+    const url = new URL(route.request().url());
+    redirected.push(url.pathname);
+    await route.fulfill({ status: 307, headers: { Location: `${steal}${url.search}` } });
   });
   reached = [];
   await page.goto(sandboxUrl);
   await expect.poll(() => new Set(redirected).size).toBe(3);
   expect(await loggedOutHome(page).count()).toBe(1);
-  await page.waitForTimeout(300);
-  expect(reached).toEqual([]);
 
-  // The same redirect, fetched the browser's default way, is followed: the check above can fail.
+  // The same redirect, fetched later the browser's default way, is followed: it arrives, alone.
   await page.evaluate(
     (url) => fetch(url, { headers: { FT: 'x' } }).catch(() => null),
-    `${sandboxUrl}api/eucheck`,
+    `${sandboxUrl}api/eucheck?later`,
   );
   await expect.poll(() => reached.length).toBeGreaterThan(0);
+  expect(reached.filter((request) => !request.endsWith(' /steal?later'))).toEqual([]);
   expect(errors).toEqual([]);
   await page.close();
 });
@@ -105,9 +105,13 @@ it('keeps a visitor a visitor when the server answers in the wrong shape', async
       body: '{"Status":"OK","Response":"hello"}',
     });
   });
+  const read = new Set<string>();
+  page.on('requestfinished', (request) => read.add(new URL(request.url()).pathname));
   await page.goto(sandboxUrl);
   await expect.poll(() => new Set(answered).size).toBe(4);
-  await page.waitForTimeout(300);
+  // Every answer has reached the page, and the page has drawn what it made of them.
+  await expect.poll(() => answered.every((path) => read.has(path))).toBe(true);
+  await settle(page);
   expect(await loggedOutHome(page).count()).toBe(1);
   expect(await page.locator('[data-testid^="root-HomePage"]').count()).toBe(0);
   expect(errors).toEqual([]);

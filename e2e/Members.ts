@@ -14,7 +14,8 @@ export interface Session {
   stored: string;
 }
 
-export async function signIn(authUrl: string, email: string): Promise<Session> {
+/** Signs the seeded member in on the Auth emulator, as the SDK would. */
+export async function sessionOf(authUrl: string, email: string): Promise<Session> {
   const answer = await fetch(
     `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${apiKey}`,
     {
@@ -51,21 +52,63 @@ export async function signIn(authUrl: string, email: string): Promise<Session> {
   return { uid: account.localId, idToken: account.idToken, stored };
 }
 
-/** A phone-sized browser context signed in as the member, in a look (0 light, 1 dark). */
+/** A phone-sized browser context signed in as the member, in a look. */
 export async function signedInContext(
   browser: Browser,
   session: Session,
-  darkness: number,
+  look: { theme: number; darkness: number },
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.addInitScript(
-    ({ key, session, darkness }) => {
+    ({ key, session, theme, darkness }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem(key, session);
-      localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: darkness } }));
+      localStorage.setItem('App', JSON.stringify({ Settings: { Theme: theme, ThemeDarkness: darkness } }));
     },
-    { key: `firebase:authUser:${apiKey}:[DEFAULT]`, session: session.stored, darkness },
+    { key: `firebase:authUser:${apiKey}:[DEFAULT]`, session: session.stored, ...look },
   );
   return context;
+}
+
+/** A call to the sandbox's API as the member, as another phone of theirs would make it. */
+export async function asMember<T>(
+  sandboxUrl: string,
+  session: Session,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const answer = await fetch(`${sandboxUrl}api/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', FT: session.idToken },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (answer.status !== 200) throw new Error(`${method} ${path} answered ${answer.status}`);
+  return ((await answer.json()) as { Response: T }).Response;
+}
+
+/** A private group chat of the owner's that the guest (by username) has joined, made through the server. */
+export async function groupChatOfTwo(
+  sandboxUrl: string,
+  owner: Session,
+  guest: Session,
+  guestName: string,
+  name: string,
+): Promise<void> {
+  const chat = await asMember<{ Id: string }>(sandboxUrl, owner, 'POST', 'v2/muc/group', {
+    GroupType: 0,
+    Name: name,
+    Users: [guestName],
+    InvitationMessage: null,
+  });
+  const { Invites } = await asMember<{ Invites: { Id: string; Group: { Id: string } }[] }>(
+    sandboxUrl,
+    guest,
+    'GET',
+    'v2/muc/groups',
+  );
+  const invitation = Invites.find((invite) => invite.Group.Id === chat.Id);
+  if (!invitation) throw new Error(`${guestName} was not invited to ${name}`);
+  await asMember(sandboxUrl, guest, 'POST', `v2/muc/invite/${encodeURIComponent(invitation.Id)}/accept`);
 }

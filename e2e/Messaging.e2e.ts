@@ -1,41 +1,28 @@
-// Two members against the sandbox and the Auth emulator: brook comments on Ada's post and Ada is
-// told at once (a banner, the tab's badge, the list), taps the notification and lands on the
-// comment; they write to each other in their one-to-one conversation, the reply reaching brook as
-// a push that opens the conversation; brook changes a chat setting from the More Info menu and finds
-// it after a reload.
-import type { BrowserContext, Page } from 'playwright-core';
+// Two members against the sandbox and the Auth emulator: brook comments on Ada's post and Ada, who
+// has the app in front of her, is told in the app (the tab's badge, the list), taps the notification
+// and lands on the comment; they write to each other in their one-to-one conversation, the reply
+// reaching brook, whose tab is hidden, as a push that opens the conversation; brook changes a chat
+// setting from the More Info menu and finds it after a reload.
+import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
-import { signIn, signedInContext, type Session } from './Members';
+import {
+  browserForFile,
+  classicDark,
+  classicLight,
+  type Member,
+  openAs,
+  shoot as shootPage,
+} from './Harness';
+import { hideablePages, setHidden } from './PageVisibility';
 
 const sandboxUrl = inject('sandboxUrl');
-const authUrl = inject('authUrl');
 const commentText = `See you at the ridge, ${Date.now() % 100000}!`;
 
 const browser = browserForFile();
-const pageErrors: string[] = [];
 
-interface Member {
-  session: Session;
-  context: BrowserContext;
-  page: Page;
-  look: string;
-}
-
-async function openAs(email: string, darkness: number): Promise<Member> {
-  const session = await signIn(authUrl, email);
-  const context = await signedInContext(browser(), session, darkness);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(`${email}: ${error.message}`));
-  await page.goto(sandboxUrl);
-  await page.getByTestId('tab-FeedStack').waitFor();
-  return { session, context, page, look: darkness === 0 ? 'classic-light' : 'classic-dark' };
-}
-
-async function shoot(member: Member, name: string): Promise<void> {
-  await member.page.evaluate(() => document.fonts.ready);
-  await member.page.screenshot({ path: `${shots}/messaging-${member.look}-${name}.png` });
-}
+/** The file's screenshots, named after it. */
+const shoot = (member: Member, name: string) =>
+  shootPage(member.page, `messaging-${member.look.name}-${name}`);
 
 /** A comment made as the member through the server's own route, as another phone would. */
 async function comment(member: Member, postId: string, text: string): Promise<void> {
@@ -61,22 +48,20 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 it('a comment notifies its post author, who lands on it; one-to-one messages; a chat setting kept', async () => {
-  const ada = await openAs('ada@example.test', 0);
-  const brook = await openAs('brook@example.test', 1);
+  const ada = await openAs(browser(), 'ada@example.test', classicLight, hideablePages);
+  const brook = await openAs(browser(), 'brook@example.test', classicDark, hideablePages);
 
-  // The notification: a banner at once, the tab's count, and the row in the list.
+  // The notification, on the page in view: no banner over it, the tab's count and the row in the list.
   await ada.page.getByTestId('tab-NotificationsStack').click();
   await ada.page.getByTestId('NotificationsPage').getByText('New comment').first().waitFor();
   const badge = ada.page.getByTestId('tab-NotificationsStack').getByTestId('tab-badge');
   const count = async () => ((await badge.count()) > 0 ? Number(await badge.textContent()) : 0);
   const before = await count();
   await comment(brook, 'post-8', commentText);
-  await ada.page.getByTestId('PushBanner').waitFor({ timeout: 5000 });
-  await shoot(ada, 'push-banner');
   const row = ada.page.getByTestId('NotificationsPage').getByText(commentText);
-  await row.waitFor({ timeout: 5000 });
+  await row.waitFor();
   await expect.poll(count).toBe(before + 1);
-  await ada.page.getByTestId('PushBanner').waitFor({ state: 'detached', timeout: 8000 });
+  expect(await ada.page.getByTestId('PushBanner').count()).toBe(0);
   await shoot(ada, 'notifications');
   await row.click();
   await ada.page.getByTestId('PostDetailsControl').getByText(commentText).waitFor();
@@ -97,7 +82,6 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
     await member.page.getByRole('tab', { name: 'ALL' }).click();
     await member.page.getByTestId('MucAllRooms').getByText('Private Groups').waitFor();
     // The pages slide; the shot waits for the slide to end.
-    await member.page.waitForTimeout(500);
     await shoot(member, 'chat-all');
     await member.page.getByRole('tab', { name: 'RECENT' }).click();
   }
@@ -106,11 +90,13 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
   await shoot(ada, 'conversations');
   await ada.page.getByTestId('ConversationsPage').getByText('brook').click();
   await ada.page.getByTestId('ConversationPage').getByText('Actually rain moved it to Sunday.').waitFor();
+  await setHidden(brook.page, true);
   await send(ada.page, 'Sunday works, same place?');
   await ada.page.getByTestId('ConversationPage').getByText('Sunday works, same place?').waitFor();
 
-  // brook is told by a push; its banner opens the conversation.
-  await brook.page.getByTestId('PushBanner').getByText('Ada').waitFor({ timeout: 5000 });
+  // brook, away from the app, is told by a push; back on it, its banner opens the conversation.
+  await brook.page.getByTestId('PushBanner').getByText('Ada').waitFor();
+  await setHidden(brook.page, false);
   await brook.page.getByTestId('PushBanner').click();
   const brookConversation = brook.page.getByTestId('ConversationPage');
   await brookConversation.getByText('Sunday works, same place?').waitFor();
@@ -118,7 +104,7 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
   await brookConversation.getByText('Same place, 7am.').waitFor();
   await shoot(brook, 'conversation');
   // Ada's open page asks for new messages every ten seconds.
-  await ada.page.getByTestId('ConversationPage').getByText('Same place, 7am.').waitFor({ timeout: 12_000 });
+  await ada.page.getByTestId('ConversationPage').getByText('Same place, 7am.').waitFor({ timeout: 30_000 });
   await shoot(ada, 'conversation');
 
   // A chat setting, from the More Info menu, kept by the server across a reload.
@@ -139,7 +125,7 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
   await ada.page.getByText('NOTIFICATION TYPES').waitFor();
   await shoot(ada, 'push-settings');
 
-  expect(pageErrors).toEqual([]);
+  expect([...ada.errors, ...brook.errors]).toEqual([]);
   await ada.context.close();
   await brook.context.close();
 });

@@ -5,8 +5,8 @@
 // look, takes a post out of a group they moderate.
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
-import { signIn, signedInContext, type Session } from './Members';
+import { browserForFile, shoot as shootPage } from './Harness';
+import { sessionOf, signedInContext, type Session } from './Members';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -19,12 +19,8 @@ const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
 const cardsBy = (page: Page, author: string) => cards(page).filter({ has: text(page, author) });
 
-async function shoot(page: Page, look: string, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.$$eval('img', (images) => images.every((image) => image.complete))).toBe(true);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/moderation-${look}-${name}.png` });
-}
+/** The file's screenshots, named after it. */
+const shoot = (page: Page, look: string, name: string) => shootPage(page, `moderation-${look}-${name}`);
 
 /** A GET of the sandbox's API as the member. */
 async function asMember<T>(session: Session, path: string): Promise<T> {
@@ -33,7 +29,7 @@ async function asMember<T>(session: Session, path: string): Promise<T> {
 }
 
 async function openApp(session: Session, darkness: number): Promise<Page> {
-  const page = await (await signedInContext(browser(), session, darkness)).newPage();
+  const page = await (await signedInContext(browser(), session, { theme: 0, darkness })).newPage();
   page.on('dialog', (dialog) => void dialog.accept());
   await page.goto(sandboxUrl);
   await cards(page).first().waitFor();
@@ -52,8 +48,8 @@ async function options(page: Page, card: string): Promise<void> {
 }
 
 it('walks a member through hiding, reporting, blocking, unblocking and a muted phrase', async () => {
-  const gus = await signIn(authUrl, 'gus@example.test');
-  const dana = await signIn(authUrl, 'dana@example.test');
+  const gus = await sessionOf(authUrl, 'gus@example.test');
+  const dana = await sessionOf(authUrl, 'dana@example.test');
   const page = await openApp(gus, 0);
   const look = 'classic-light';
 
@@ -156,7 +152,7 @@ it('walks a member through hiding, reporting, blocking, unblocking and a muted p
 });
 
 it('lets a moderator take a post out of a group they moderate, in the dark look', async () => {
-  const dana = await signIn(authUrl, 'dana@example.test');
+  const dana = await sessionOf(authUrl, 'dana@example.test');
   const page = await openApp(dana, 1);
   const look = 'classic-dark';
 

@@ -2,8 +2,7 @@
 // list layout, the bell; the pager from the feed; a post link opened directly.
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { SeedPassword } from '../sandbox/SeededAccounts';
-import { browserForFile, classicDark, classicLight, type Look, shots } from './Harness';
+import { browserForFile, classicDark, classicLight, type Look, shoot as shootPage, signIn } from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -27,12 +26,8 @@ async function device(look: Look): Promise<Page> {
   return page;
 }
 
-async function shoot(page: Page, look: Look, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.$$eval('img', (images) => images.every((image) => image.complete))).toBe(true);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/post-details-${look.name}-${name}.png` });
-}
+/** The file's screenshots, named after it. */
+const shoot = (page: Page, look: Look, name: string) => shootPage(page, `post-details-${look.name}-${name}`);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const homeTabs = (page: Page) => page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab');
@@ -40,16 +35,6 @@ const details = (page: Page) => page.getByTestId('PostDetailsControl');
 
 async function asVisitor(page: Page): Promise<void> {
   await page.getByText('Continue without an account', { exact: true }).click();
-  await expect.poll(() => homeTabs(page).count()).toBe(5);
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await button(page, 'Login').click();
-  const form = page.getByTestId('FbLoginPage');
-  await form.getByLabel('Email', { exact: true }).fill(email);
-  await form.getByLabel('Password', { exact: true }).fill(SeedPassword);
-  await form.getByRole('checkbox').click();
-  await button(page, 'Login').click();
   await expect.poll(() => homeTabs(page).count()).toBe(5);
 }
 

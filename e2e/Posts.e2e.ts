@@ -17,25 +17,6 @@ async function openGallery(page: Page, theme: number, darkness: number, fullPage
     .toBe(true);
 }
 
-interface Timed {
-  tapAt?: number;
-  paintedAt?: number;
-}
-
-/** Notes when the next tap goes down and when the first frame after the card's count changes is drawn. */
-function timeTapToRepaint(page: Page, postId: string): Promise<void> {
-  return page.evaluate((id) => {
-    const timed = window as Timed;
-    const button = document.querySelector(`[data-testid="post-${id}"] [aria-label^="Like, "]`)!;
-    const tapped = () => (timed.tapAt = performance.now());
-    document.addEventListener('pointerdown', tapped, { capture: true, once: true });
-    new MutationObserver((_, observer) => {
-      observer.disconnect();
-      requestAnimationFrame(() => (timed.paintedAt = performance.now()));
-    }).observe(button, { subtree: true, childList: true, characterData: true });
-  }, postId);
-}
-
 const likeOf = (page: Page, postId: string) =>
   page.getByTestId(`post-${postId}`).getByRole('button', { name: /^Like, \d+$/ });
 
@@ -70,12 +51,8 @@ describe('post cards and comment rows', () => {
 
     const like = likeOf(page, 'post-3');
     const before = Number(await like.textContent());
-    await timeTapToRepaint(page, 'post-3');
     await like.click();
     await expect.poll(() => like.textContent()).toBe(String(before + 1));
-    await expect.poll(() => page.evaluate(() => (window as Timed).paintedAt !== undefined)).toBe(true);
-    const ms = await page.evaluate(() => (window as Timed).paintedAt! - (window as Timed).tapAt!);
-    console.log(`A like in Chromium: ${ms.toFixed(1)} ms from the tap to the frame showing the new count`);
     // The sandbox has answered the like once the request log holds it.
     await expect
       .poll(async () => {

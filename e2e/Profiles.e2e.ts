@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { SeedPassword } from '../sandbox/SeededAccounts';
-import { browserForFile, shots } from './Harness';
+import { browserForFile, shoot as shootPage } from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
@@ -18,12 +18,8 @@ const text = (page: Page, words: string) => page.getByText(words, { exact: true 
 /** The page on top of the stack: the pages under it stay in the document. */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
-async function shoot(page: Page, look: string, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.$$eval('img', (images) => images.every((image) => image.complete))).toBe(true);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/profiles-${look}-${name}.png` });
-}
+/** The file's screenshots, named after it. */
+const shoot = (page: Page, look: string, name: string) => shootPage(page, `profiles-${look}-${name}`);
 
 /** A wheel over the middle of the window brings the text into view: the page scrolls. */
 async function scrollTo(page: Page, words: string): Promise<void> {

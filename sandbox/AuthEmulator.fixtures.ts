@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { DemoProjectId } from './AuthEmulator';
 import type { Account } from './Identity';
 
 // A stand-in for the hosted-auth emulator's REST paths that the sandbox uses: accounts made with
@@ -29,6 +30,9 @@ export async function startFakeEmulator(): Promise<FakeEmulator> {
       const account = { localId: `uid-${email}`, email };
       const idToken = `token-${email.split('@')[0]}`;
       const reply = (status: number, json: object) => response.writeHead(status).end(JSON.stringify(json));
+      if (request.url === '/') return reply(200, { authEmulator: { ready: true } });
+      if (request.url === `/emulator/v1/projects/${DemoProjectId}/config`)
+        return reply(200, { signIn: { allowDuplicateEmails: false } });
       if (method === 'signUp') {
         if (passwords.has(email)) return reply(400, { error: { message: 'EMAIL_EXISTS' } });
         passwords.set(email, body.password ?? '');

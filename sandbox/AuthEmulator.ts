@@ -15,13 +15,29 @@ const firebaseCli = fileURLToPath(
   new URL('../node_modules/firebase-tools/lib/bin/firebase.js', import.meta.url),
 );
 
-/** True when an Auth emulator already answers on the port. */
+async function jsonAt(url: string): Promise<unknown> {
+  const answer = await fetch(url, { signal: AbortSignal.timeout(1000) });
+  return answer.ok ? await answer.json().catch(() => null) : null;
+}
+
+/**
+ * True when an Auth emulator of our project answers on the port, false when nothing does. Any
+ * other server there is refused: it would receive the seeded passwords and every token.
+ */
 export async function isAuthEmulatorUp(url: string): Promise<boolean> {
+  let discovery: unknown;
   try {
-    return (await fetch(url, { signal: AbortSignal.timeout(1000) })).ok;
+    discovery = await jsonAt(url);
   } catch {
     return false;
   }
+  const config = await jsonAt(`${url}/emulator/v1/projects/${DemoProjectId}/config`).catch(() => null);
+  const ready = (discovery as { authEmulator?: { ready?: unknown } } | null)?.authEmulator?.ready;
+  const signIn = (config as { signIn?: unknown } | null)?.signIn;
+  if (ready === true && typeof signIn === 'object' && signIn !== null) return true;
+  throw new Error(
+    `The server on ${url} is not the auth emulator of ${DemoProjectId}; stop it or pick another port.`,
+  );
 }
 
 /**
@@ -61,21 +77,22 @@ export async function startAuthEmulator(port: number, timeoutMs = 90_000): Promi
   const killOnExit = () => child.kill('SIGKILL');
   process.once('exit', killOnExit);
 
+  // The exit hook stays until the child is gone, so a process ended mid-stop still kills it.
   const stop = async () => {
-    process.off('exit', killOnExit);
-    if (child.exitCode === null) {
+    if (child.exitCode === null && child.signalCode === null) {
       const exited = new Promise((done) => child.once('exit', done));
       child.kill('SIGINT');
-      await Promise.race([exited, new Promise((done) => setTimeout(done, 5000))]);
-      if (child.exitCode === null) child.kill('SIGKILL');
+      await Promise.race([exited, new Promise((done) => setTimeout(done, 3000).unref())]);
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
     }
+    process.off('exit', killOnExit);
     rmSync(folder, { recursive: true, force: true });
   };
 
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) break;
-    if (await isAuthEmulatorUp(url)) return { url, stop };
+    if (await isAuthEmulatorUp(url).catch(() => false)) return { url, stop };
     await new Promise((done) => setTimeout(done, 300));
   }
   await stop();

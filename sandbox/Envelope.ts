@@ -22,7 +22,7 @@ export function fail(response: ServerResponse, status: number, message: string):
 /** Failures the member can act on: the message is shown as it is. */
 export class Refusal extends Error {
   constructor(
-    readonly status: 400 | 404 | 500,
+    readonly status: 400 | 404 | 413 | 500 | 503,
     message: string,
   ) {
     super(message);
@@ -30,6 +30,8 @@ export class Refusal extends Error {
 }
 
 export const SignInMessage = 'Please sign in first';
+export const SignInUncheckedMessage =
+  'Your sign-in could not be checked just now. Please try again in a moment';
 
 export function refuse(message: string): never {
   throw new Refusal(400, message);

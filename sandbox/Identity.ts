@@ -51,3 +51,58 @@ export function emulatorChecker(emulatorUrl: string | undefined, timeoutMs = 500
     }
   };
 }
+
+// A token's answer is kept until the token expires; a token whose expiry cannot be read is asked
+// again after a while. Unknown tokens are kept briefly too, so a flood of one forged token asks once.
+const KeptWithoutExpiryMs = 5 * 60_000;
+const KeptInvalidMs = 30_000;
+const KeptTokens = 5000;
+
+/** The expiry of an ID token (its "exp", in ms), or null when it cannot be read. */
+function expiryOf(idToken: string): number | null {
+  const payload = idToken.split('.')[1];
+  if (!payload) return null;
+  try {
+    const exp: unknown = (JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { exp?: unknown })
+      .exp;
+    return typeof exp === 'number' && Number.isFinite(exp) ? exp * 1000 : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks the checker once per token and remembers the answer; look-ups of the same token that come
+ * while one runs share it. An unreachable emulator is never remembered.
+ */
+export function cachedChecker(check: TokenChecker, now: () => number = Date.now): TokenChecker {
+  const kept = new Map<string, { result: TokenCheck; until: number }>();
+  const running = new Map<string, Promise<TokenCheck>>();
+  const remember = (token: string, result: TokenCheck) => {
+    if ('problem' in result && result.problem === 'unreachable') return;
+    const until =
+      'account' in result ? (expiryOf(token) ?? now() + KeptWithoutExpiryMs) : now() + KeptInvalidMs;
+    if (until <= now()) return;
+    kept.delete(token);
+    kept.set(token, { result, until });
+    // The map keeps insertion order: the first entry is the oldest.
+    if (kept.size > KeptTokens) kept.delete(kept.keys().next().value as string);
+  };
+  return async (token) => {
+    const entry = kept.get(token);
+    if (entry && entry.until > now()) return entry.result;
+    if (entry) kept.delete(token);
+    const pending = running.get(token);
+    if (pending) return pending;
+    const asked = check(token).then((result) => {
+      remember(token, result);
+      return result;
+    });
+    running.set(token, asked);
+    try {
+      return await asked;
+    } finally {
+      running.delete(token);
+    }
+  };
+}

@@ -37,15 +37,22 @@ export function sortPosts(store: Store, posts: StoredPost[], sort: Sort): Stored
   return [...posts].sort((a, b) => key[sort](a, b) || a.Id.localeCompare(b.Id));
 }
 
-/** Whether the viewer may see a post at all (archived posts included). */
-export function canSee(store: Store, post: StoredPost, viewer: Member | null): boolean {
+/**
+ * Whether a post is there for the viewer to name by id, whatever the viewer's own blocks, mutes and
+ * blocked groups hide from their lists: a block, mute or report must still find it.
+ */
+export function canName(store: Store, post: StoredPost, viewer: Member | null): boolean {
   if (post.Removed) return false;
   const author = store.member(post.Author);
   if (!author) return false;
-  if (viewer?.Key === author.Key) return true;
-  if (author.Deactivated || author.ShadowBanned) return false;
-  if (!viewer) return true;
-  if (store.blockHides(viewer.Key, author.Key, post.IsAnonymous) || store.muted(viewer.Key, author.Key))
+  return viewer?.Key === author.Key || !(author.Deactivated || author.ShadowBanned);
+}
+
+/** Whether the viewer may see a post at all (archived posts included). */
+export function canSee(store: Store, post: StoredPost, viewer: Member | null): boolean {
+  if (!canName(store, post, viewer)) return false;
+  if (!viewer || viewer.Key === post.Author) return true;
+  if (store.blockHides(viewer.Key, post.Author, post.IsAnonymous) || store.muted(viewer.Key, post.Author))
     return false;
   return !post.Groups.some((guid) => viewer.BlockedGroups.has(guid));
 }

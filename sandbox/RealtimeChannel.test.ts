@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
 import { SocketSignals } from '../src/platform/SocketSignals';
 import type { TokenChecker } from './Identity';
 import { RealtimePath } from './RealtimeChannel';
@@ -122,58 +123,114 @@ describe('the channel', () => {
     const on = (path: string) => signals.OnChildChanged(path, (key) => heard.push(`${path} ${key}`));
     return { signals, heard, on };
   }
-  const settle = () => new Promise((done) => setTimeout(done, 150));
+  // The sandbox has granted the listens once it counts them. A socket's listens are checked in the
+  // order they were sent, so the last one granted means the earlier ones are decided too.
+  const granted = (count: number) => vi.waitFor(() => expect(sandbox.realtime.ListenCount).toBe(count));
+  const chat = 'V2/Chat/Group/chat-ada-emeka';
 
   it('brings a chat signal to its members, and nothing once they stop listening', async () => {
     const ada = page('auth-ada');
     const brook = page('auth-brook');
-    ada.on('V2/Chat/Group/chat-ada-emeka');
-    brook.on('V2/Chat/Group/chat-ada-emeka');
+    ada.on(chat);
+    brook.on(chat);
     ada.on('V2/User/auth-ada');
-    await settle();
-    store.signals.Raise('V2/Chat/Group/chat-ada-emeka', 'LastMessage');
+    brook.on('V2/User/auth-brook');
+    await granted(4);
+    store.signals.Raise(chat, 'LastMessage');
     store.signals.Raise('V2/User/auth-ada', 'LastInviteUpdate');
-    await settle();
-    expect(ada.heard).toEqual([
-      'V2/Chat/Group/chat-ada-emeka LastMessage',
-      'V2/User/auth-ada LastInviteUpdate',
-    ]);
-    // brook is not in that chat.
-    expect(brook.heard).toEqual([]);
+    store.signals.Raise('V2/User/auth-brook', 'LastInviteUpdate');
+    await vi.waitFor(() =>
+      expect(ada.heard).toEqual([`${chat} LastMessage`, 'V2/User/auth-ada LastInviteUpdate']),
+    );
+    // brook is not in that chat: the signal on brook's own path, raised after it, comes alone.
+    await vi.waitFor(() => expect(brook.heard).toEqual(['V2/User/auth-brook LastInviteUpdate']));
 
-    ada.signals.Off('V2/Chat/Group/chat-ada-emeka');
+    ada.signals.Off(chat);
+    brook.signals.Off(chat);
+    await granted(2);
+    store.signals.Raise(chat, 'LastMessage');
+    store.signals.Raise('V2/User/auth-ada', 'LastUpdate');
+    await vi.waitFor(() => expect(ada.heard).toHaveLength(3));
+    expect(ada.heard[2]).toBe('V2/User/auth-ada LastUpdate');
+
     ada.signals.Off('V2/User/auth-ada');
-    brook.signals.Off('V2/Chat/Group/chat-ada-emeka');
-    await settle();
-    store.signals.Raise('V2/Chat/Group/chat-ada-emeka', 'LastMessage');
-    await settle();
-    expect(ada.heard).toHaveLength(2);
-    expect(sandbox.realtime.ListenCount).toBe(0);
+    brook.signals.Off('V2/User/auth-brook');
+    await granted(0);
   });
 
   it('never lets a member hear another member path, and hears no more from a chat it left', async () => {
     const emeka = page('auth-emeka');
     emeka.on('V2/User/auth-ada');
-    emeka.on('V2/Chat/Group/chat-ada-emeka');
-    await settle();
-    expect(sandbox.realtime.ListenCount).toBe(1);
+    emeka.on(chat);
+    emeka.on('V2/User/auth-emeka');
+    await granted(2);
     store.signals.Raise('V2/User/auth-ada', 'LastInviteUpdate');
-    store.signals.Raise('V2/Chat/Group/chat-ada-emeka', 'LastTypingUpdate');
+    store.signals.Raise(chat, 'LastTypingUpdate');
     await as('emeka', 'POST', 'v2/muc/group/chat-ada-emeka/leave');
-    store.signals.Raise('V2/Chat/Group/chat-ada-emeka', 'LastTypingUpdate');
-    await settle();
-    expect(emeka.heard).toEqual(['V2/Chat/Group/chat-ada-emeka LastTypingUpdate']);
+    store.signals.Raise(chat, 'LastTypingUpdate');
+    store.signals.Raise('V2/User/auth-emeka', 'LastUpdate');
+    await vi.waitFor(() => expect(emeka.heard.at(-1)).toBe('V2/User/auth-emeka LastUpdate'));
+    expect(emeka.heard.filter((signal) => !signal.startsWith('V2/User/auth-emeka '))).toEqual([
+      `${chat} LastTypingUpdate`,
+    ]);
     emeka.signals.Off('V2/User/auth-ada');
-    emeka.signals.Off('V2/Chat/Group/chat-ada-emeka');
+    emeka.signals.Off(chat);
+    emeka.signals.Off('V2/User/auth-emeka');
+    await granted(0);
   });
 
   it('refuses a listen without a token it knows', async () => {
     const stranger = page('nobody');
-    stranger.signals.UseToken(async () => 'forged');
+    // The first listen goes with a forged token, the next with a good one.
+    let asked = 0;
+    stranger.signals.UseToken(async () => (asked++ === 0 ? 'forged' : 'token-auth-ada'));
     stranger.on('V2/Chat/Group/chat-photo-walk');
-    await settle();
-    expect(sandbox.realtime.ListenCount).toBe(0);
+    stranger.on('V2/User/auth-ada');
+    await granted(1);
+    store.signals.Raise('V2/Chat/Group/chat-photo-walk', 'LastMessage');
+    store.signals.Raise('V2/User/auth-ada', 'LastInviteUpdate');
+    await vi.waitFor(() => expect(stranger.heard).toEqual(['V2/User/auth-ada LastInviteUpdate']));
     stranger.signals.Off('V2/Chat/Group/chat-photo-walk');
+    stranger.signals.Off('V2/User/auth-ada');
+    await granted(0);
+  });
+});
+
+describe('a flood of listens', () => {
+  function rawSocket(url: string): Promise<{ socket: WebSocket; refusals: string[] }> {
+    const socket = new WebSocket(`${url.replace('http', 'ws')}${RealtimePath.slice(1)}`);
+    const refusals: string[] = [];
+    socket.on('message', (data) => {
+      const frame = JSON.parse(String(data)) as { Kind: string; Message?: string };
+      if (frame.Kind === 'Refused') refusals.push(frame.Message ?? '');
+    });
+    return new Promise((done) => socket.once('open', () => done({ socket, refusals })));
+  }
+
+  it('is refused past the caps without asking for the tokens, and others still listen', async () => {
+    const checks = vi.fn(checkToken);
+    const capped = await startSandbox({ port: 0, store, checkToken: checks });
+    try {
+      const { socket, refusals } = await rawSocket(capped.url);
+      const listen = (Path: string, Token: string) =>
+        socket.send(JSON.stringify({ Kind: 'Listen', Path, Token }));
+      for (let i = 0; i < 1500; i++) listen(hikers, 'token-auth-ada');
+      for (let i = 0; i < 1500; i++) listen(`V2/Chat/Group/chat-${i}`, `forged-${i}`);
+      await vi.waitFor(() => expect(refusals.length).toBeGreaterThan(2900), { timeout: 5000 });
+      // The same token is asked once; forged ones only within the minute's budget.
+      expect(checks.mock.calls.filter(([token]) => token === 'token-auth-ada')).toHaveLength(1);
+      expect(checks.mock.calls.length).toBeLessThanOrEqual(300);
+      expect(new Set(refusals)).toContain('Too many listens. Please wait a moment');
+
+      const brook = await rawSocket(capped.url);
+      brook.socket.send(JSON.stringify({ Kind: 'Listen', Path: hikers, Token: 'token-auth-brook' }));
+      await vi.waitFor(() => expect(capped.realtime.ListenCount).toBe(2));
+      expect(brook.refusals).toEqual([]);
+      socket.close();
+      brook.socket.close();
+    } finally {
+      await capped.close();
+    }
   });
 });
 
@@ -222,10 +279,17 @@ describe('pushes', () => {
     const other = new SocketSignals(`${sandbox.url.replace('http', 'ws')}${RealtimePath.slice(1)}`);
     other.UseToken(async () => 'token-auth-emeka');
     other.OnPush('V2/User/auth-ada', (push) => heard.push(`emeka heard ${String(push.type)}`));
-    await new Promise((done) => setTimeout(done, 150));
+    other.OnPush('V2/User/auth-emeka', (push) => heard.push(`emeka's own ${String(push.type)}`));
+    // Granted in order on each socket: emeka's listen of ada's path is decided once its own is granted.
+    await vi.waitFor(() => expect(sandbox.realtime.ListenCount).toBe(2));
     await as('brook', 'POST', 'conversation/conversation-ada-brook/message', { Type: 1, Text: 'Again?' });
-    await vi.waitFor(() => expect(heard).toEqual([7]));
+    // A later push to emeka's own path arrives after anything emeka could have heard of ada's.
+    store.signals.Push('auth-emeka', { Title: '', Body: '', type: 2, data: 'later' });
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    expect(heard.sort()).toEqual([7, "emeka's own 2"].sort());
     own.OffPush('V2/User/auth-ada');
     other.OffPush('V2/User/auth-ada');
+    other.OffPush('V2/User/auth-emeka');
+    await vi.waitFor(() => expect(sandbox.realtime.ListenCount).toBe(0));
   });
 });

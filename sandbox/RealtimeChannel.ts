@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { SignInUncheckedMessage } from './Envelope';
 import type { TokenChecker } from './Identity';
 import type { Push, Signal } from './Signals';
 import type { Store } from './Store';
@@ -16,6 +17,12 @@ import type { Store } from './Store';
 export const RealtimePath = '/realtime';
 
 const LargestFrame = 64 * 1024;
+// One socket may hold this many paths, and send this many Listen frames a minute (this many of
+// them for one path); past that a listen is refused unchecked, so no socket floods the sign-in checks.
+const PathsPerSocket = 100;
+const ListensPerMinute = 300;
+const ListensPerPathPerMinute = 20;
+const MinuteMs = 60_000;
 const chatPath = /^V2\/Chat\/Group\/([^/]+)$/;
 const memberPath = /^V2\/User\/([^/]+)$/;
 
@@ -23,6 +30,28 @@ type Frame = Record<string, unknown>;
 
 /** One socket's listens: the member key of each granted path, or the check still running. */
 type Listens = Map<string, string | Promise<void>>;
+
+/** How many Listen frames a socket sent in the current minute, in all and per path. */
+class ListenBudget {
+  private start = 0;
+  private total = 0;
+  private readonly perPath = new Map<string, number>();
+
+  constructor(private readonly now: () => number) {}
+
+  Take(path: string): boolean {
+    if (this.now() - this.start >= MinuteMs) {
+      this.start = this.now();
+      this.total = 0;
+      this.perPath.clear();
+    }
+    const forPath = this.perPath.get(path) ?? 0;
+    if (this.total >= ListensPerMinute || forPath >= ListensPerPathPerMinute) return false;
+    this.total++;
+    this.perPath.set(path, forPath + 1);
+    return true;
+  }
+}
 
 function send(socket: WebSocket, frame: Frame): void {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
@@ -32,6 +61,15 @@ function frameOf(data: unknown): Frame | null {
   try {
     const json: unknown = JSON.parse(String(data));
     return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Frame) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The path of an upgrade request, or null when its address cannot be read. */
+function upgradePath(url: string | undefined): string | null {
+  try {
+    return new URL(url ?? '/', 'http://sandbox').pathname;
   } catch {
     return null;
   }
@@ -55,8 +93,11 @@ export class RealtimeChannel {
   /** Takes over the upgrade requests of the channel's path. */
   Attach(http: Server): void {
     http.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-      if (new URL(request.url ?? '/', 'http://sandbox').pathname !== RealtimePath) {
-        socket.destroy();
+      if (upgradePath(request.url) !== RealtimePath) {
+        // An answer of its own, then the socket is gone: a socket left open keeps the server from closing.
+        socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n', () =>
+          socket.destroy(),
+        );
         return;
       }
       this.server.handleUpgrade(request, socket, head, (ws) => this.server.emit('connection', ws, request));
@@ -80,14 +121,20 @@ export class RealtimeChannel {
 
   private accept(socket: WebSocket): void {
     const listens: Listens = new Map();
+    const budget = new ListenBudget(() => this.store.now());
     this.sockets.set(socket, listens);
     socket.on('close', () => this.sockets.delete(socket));
     socket.on('error', () => socket.terminate());
     socket.on('message', (data) => {
       const frame = frameOf(data);
       const path = typeof frame?.Path === 'string' ? frame.Path : '';
-      if (frame?.Kind === 'Listen') this.listen(socket, listens, path, frame.Token);
-      else if (frame?.Kind === 'Unlisten') listens.delete(path);
+      if (frame?.Kind === 'Listen') {
+        if (!listens.has(path) && listens.size >= PathsPerSocket)
+          send(socket, { Kind: 'Refused', Path: path, Message: 'This connection listens to too many paths' });
+        else if (!budget.Take(path))
+          send(socket, { Kind: 'Refused', Path: path, Message: 'Too many listens. Please wait a moment' });
+        else this.listen(socket, listens, path, frame.Token);
+      } else if (frame?.Kind === 'Unlisten') listens.delete(path);
     });
   }
 
@@ -99,6 +146,10 @@ export class RealtimeChannel {
     const check = this.checkToken(token).then((result) => {
       // An unlisten or a newer listen of the same path came while the token was checked.
       if (listens.get(path) !== check) return;
+      if ('problem' in result && result.problem === 'unreachable') {
+        listens.delete(path);
+        return refuse(SignInUncheckedMessage);
+      }
       const member = 'account' in result ? this.store.memberByAccount(result.account.localId) : undefined;
       if (!member) {
         listens.delete(path);

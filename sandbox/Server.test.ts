@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { connect } from 'node:net';
+import { createServer } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AuthEmulator } from './AuthEmulator';
+import { isAuthEmulatorUp, type AuthEmulator } from './AuthEmulator';
 import { startFakeEmulator, type FakeEmulator } from './AuthEmulator.fixtures';
 import { startLocal } from './Local';
+import { SignInUncheckedMessage } from './Envelope';
 import { SeedPassword } from './SeededAccounts';
 import { startSandbox, type Sandbox } from './Server';
 import { Store } from './Store';
@@ -136,6 +138,92 @@ describe('signing in', () => {
   });
 });
 
+describe('checking a sign-in', () => {
+  it('asks the emulator once per token while the token lasts', async () => {
+    const headers = { FT: 'token-brook' };
+    await call('userme3', { headers });
+    const before = emulator.lookups;
+    for (let i = 0; i < 5; i++) expect((await call('userme3', { headers })).status).toBe(200);
+    expect(emulator.lookups).toBe(before);
+  });
+
+  it('answers 503 with words, never as a visitor, when the token cannot be checked', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const down = await startSandbox({
+      store: new Store(),
+      checkToken: async () => ({ problem: 'unreachable' }),
+    });
+    const headers = { FT: 'token-ada', 'Content-Type': 'application/json' };
+    try {
+      for (const [method, path, body] of [
+        ['GET', 'post/post-1', undefined],
+        ['POST', 'post/post-1/upvote', undefined],
+        ['POST', 'fblogin', '{"Token":"token-ada"}'],
+      ] as const) {
+        const answer = await fetch(`${down.url}api/${path}`, { method, headers, body });
+        expect(answer.status, path).toBe(503);
+        expect(await answer.json()).toEqual({ Status: SignInUncheckedMessage, Response: null });
+      }
+      // A visitor, who sends no token, is answered as before.
+      expect((await fetch(`${down.url}api/post/post-1`)).status).toBe(200);
+    } finally {
+      await down.close();
+    }
+  });
+});
+
+describe('uploads', () => {
+  const kb = 1024;
+  let small: Sandbox;
+  beforeAll(async () => {
+    small = await startSandbox({ store: new Store(), bodyLimits: { largest: 400 * kb, inFlight: 700 * kb } });
+  });
+  afterAll(() => small.close());
+
+  const upload = (bytes: number) =>
+    fetch(`${small.url}api/imageblob`, { method: 'POST', body: Buffer.alloc(bytes, 0xff) });
+
+  /** An upload whose headers and first bytes are sent, the rest held back until it is ended. */
+  function held(bytes: number) {
+    const socket = connect(Number(new URL(small.url).port), '127.0.0.1', () =>
+      socket.write(`POST /api/imageblob HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${bytes}\r\n\r\nxx`),
+    );
+    socket.on('error', () => {});
+    return socket;
+  }
+
+  it('refuses a body past the largest with 413, and uploads past what may be held at once with 503', async () => {
+    const tooLarge = await upload(401 * kb);
+    expect([tooLarge.status, ((await tooLarge.json()) as { Status: string }).Status]).toEqual([
+      413,
+      'The request is too large',
+    ]);
+    const first = held(300 * kb);
+    const second = held(300 * kb);
+    await vi.waitFor(() => expect(small.bodyBytesHeld()).toBe(600 * kb));
+    const busy = await upload(200 * kb);
+    expect(busy.status).toBe(503);
+    expect(((await busy.json()) as { Status: string }).Status).toMatch(/busy with other uploads/);
+    first.destroy();
+    second.destroy();
+    await vi.waitFor(() => expect(small.bodyBytesHeld()).toBe(0));
+    expect((await upload(200 * kb)).status).toBe(200);
+    expect(small.bodyBytesHeld()).toBe(0);
+  });
+
+  it('keeps the newest 500 gif conversions and forgets older ones', async () => {
+    const names: string[] = [];
+    for (let i = 0; i < 501; i++) {
+      const answer = await fetch(`${small.url}api/gifblob`, { method: 'POST', body: 'GIF89a' });
+      names.push(((await answer.json()) as { Response: { GfyName: string } }).Response.GfyName);
+    }
+    const status = async (name: string) => (await fetch(`${small.url}api/gif/${name}`)).status;
+    expect([await status(names[0]), await status(names[1]), await status(names[500])]).toEqual([
+      404, 200, 200,
+    ]);
+  });
+});
+
 describe('the local start', () => {
   function fakeEmulators(running: boolean) {
     const stop = vi.fn(async () => {});
@@ -156,6 +244,25 @@ describe('the local start', () => {
     expect(start).toHaveBeenCalledTimes(running ? 0 : 1);
     await local.close();
     expect(stop).toHaveBeenCalledTimes(stops);
+  });
+
+  it('trusts only the auth emulator of its project on the auth port', async () => {
+    const foreign = createServer((request, response) =>
+      response.writeHead(200).end(request.url === '/' ? '{"authEmulator":{"ready":true}}' : 'ok'),
+    );
+    await new Promise<void>((done) => foreign.listen(0, '127.0.0.1', done));
+    const foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
+    try {
+      await expect(isAuthEmulatorUp(foreignUrl)).rejects.toThrow(/not the auth emulator/);
+      await expect(startLocal({ port: 0, authPort: Number(new URL(foreignUrl).port) })).rejects.toThrow(
+        /not the auth emulator/,
+      );
+      expect(await isAuthEmulatorUp(emulator.url)).toBe(true);
+      foreign.close();
+      expect(await isAuthEmulatorUp(foreignUrl)).toBe(false);
+    } finally {
+      foreign.close();
+    }
   });
 
   it('stops the emulator it started when the sandbox cannot start', async () => {

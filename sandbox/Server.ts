@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fail, Refusal, sendJson } from './Envelope';
-import { emulatorChecker, type TokenChecker } from './Identity';
+import type { AddressInfo, Socket } from 'node:net';
+import { fail, Refusal, sendJson, SignInUncheckedMessage } from './Envelope';
+import { cachedChecker, emulatorChecker, type TokenChecker } from './Identity';
 import { RealtimeChannel } from './RealtimeChannel';
 import { Router } from './Router';
 import { MediaPrefix, serveMedia } from './MediaFiles';
@@ -37,12 +37,16 @@ export interface SandboxOptions {
   authEmulatorUrl?: string;
   /** Who a sign-in token belongs to, in place of asking the emulator: for tests. */
   checkToken?: TokenChecker;
+  /** The largest request body, and what all bodies may hold at once: smaller for tests. */
+  bodyLimits?: { largest: number; inFlight: number };
 }
 
 export interface Sandbox {
   url: string;
   store: Store;
   realtime: RealtimeChannel;
+  /** The bytes of request bodies held now: for tests. */
+  bodyBytesHeld(): number;
   close(): Promise<void>;
 }
 
@@ -58,6 +62,7 @@ const ApiPrefix = '/api/';
 const ImagePrefix = '/images/';
 const RequestLogPath = '/sandbox/requests';
 const LargestBody = 25 * 1024 * 1024;
+const BodyBytesInFlight = 96 * 1024 * 1024;
 const KeptRequests = 2000;
 const keptHeaders = ['content-type', 'accept', 'app-version', 'dd', 'os'];
 
@@ -93,19 +98,65 @@ function answerFailure(response: ServerResponse, error: unknown): void {
   fail(response, 500, 'The sandbox could not answer this request');
 }
 
-function readBody(request: IncomingMessage): Promise<Buffer> {
+/**
+ * What every request body of one sandbox holds in memory at once. A body is counted at its
+ * declared length from its first byte, so uploads that together pass the limit are refused at once.
+ */
+class BodyBudget {
+  held = 0;
+  constructor(
+    readonly largestBody: number,
+    readonly limit: number,
+  ) {}
+}
+
+class SenderGone extends Error {}
+
+const BusyMessage = 'The sandbox is busy with other uploads. Please try again in a moment';
+const TooLargeMessage = 'The request is too large';
+
+function readBody(request: IncomingMessage, budget: BodyBudget): Promise<Buffer> {
   return new Promise((done, failed) => {
+    const declared = Number(request.headers['content-length'] ?? 0) || 0;
     const chunks: Buffer[] = [];
     let size = 0;
+    let reserved = 0;
+    let refusal: Refusal | null = null;
+    const release = () => {
+      budget.held -= reserved;
+      reserved = 0;
+      chunks.length = 0;
+    };
+    // Answered at once; what is still coming is read and dropped.
+    const refuse = (status: 413 | 503, message: string) => {
+      refusal ??= new Refusal(status, message);
+      release();
+      failed(refusal);
+    };
+    const reserve = (bytes: number) => {
+      if (refusal || bytes <= reserved) return;
+      if (bytes > budget.largestBody) return refuse(413, TooLargeMessage);
+      if (budget.held - reserved + bytes > budget.limit) return refuse(503, BusyMessage);
+      budget.held += bytes - reserved;
+      reserved = bytes;
+    };
+    reserve(declared);
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= LargestBody) chunks.push(chunk);
+      reserve(size);
+      if (!refusal) chunks.push(chunk);
     });
     request.on('end', () => {
-      if (size > LargestBody) failed(new Refusal(400, 'The request is too large'));
-      else done(Buffer.concat(chunks));
+      const body = Buffer.concat(chunks);
+      release();
+      if (!refusal) done(body);
     });
-    request.on('error', failed);
+    request.on('close', release);
+    // The sender went away mid-body: there is nobody to answer.
+    request.on('error', () => {
+      release();
+      failed(new SenderGone());
+    });
   });
 }
 
@@ -125,7 +176,8 @@ function placeholder(id: string, letter: string): string {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const store = options.store ?? new Store();
-  const checkToken = options.checkToken ?? emulatorChecker(options.authEmulatorUrl);
+  const checkToken = cachedChecker(options.checkToken ?? emulatorChecker(options.authEmulatorUrl));
+  const checksTokens = options.checkToken !== undefined || options.authEmulatorUrl !== undefined;
   const router = new Router();
   for (const family of [
     postRoutes,
@@ -146,15 +198,24 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   authRoutes(router, store, checkToken);
   if (options.authEmulatorUrl) await linkSeededAccounts(store, options.authEmulatorUrl);
   const seen: SeenRequest[] = [];
+  const budget = new BodyBudget(
+    options.bodyLimits?.largest ?? LargestBody,
+    options.bodyLimits?.inFlight ?? BodyBytesInFlight,
+  );
 
-  /** The member whose checked token came with the request; a token that does not check out is nobody's. */
+  /**
+   * The member whose checked token came with the request; a token that does not check out is
+   * nobody's. A token that cannot be checked is refused, never answered as a visitor's.
+   */
   async function viewerOf(request: IncomingMessage): Promise<Member | null> {
     const token = request.headers.ft;
     if (typeof token !== 'string' || token.trim() === '') return null;
     const result = await checkToken(token);
     if (!('account' in result)) {
-      if (result.problem === 'unreachable' && options.authEmulatorUrl)
+      if (result.problem === 'unreachable' && checksTokens) {
         console.warn('The sandbox could not reach the auth emulator to check a sign-in.');
+        throw new Refusal(503, SignInUncheckedMessage);
+      }
       return null;
     }
     return store.memberByAccount(result.account.localId) ?? null;
@@ -181,7 +242,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     try {
-      const rawBody = await readBody(request);
+      const rawBody = await readBody(request, budget);
       let body: unknown;
       if (!route.options.raw && rawBody.length > 0) {
         try {
@@ -202,7 +263,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         viewer,
       });
     } catch (error) {
-      answerFailure(response, error);
+      if (error instanceof SenderGone) response.destroy();
+      else answerFailure(response, error);
     }
   }
 
@@ -256,6 +318,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     handle(request, response).catch((error: unknown) => answerFailure(response, error));
   });
 
+  // Upgraded sockets leave the server's own count, so every socket is kept here to be ended on close.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+
   const realtime = new RealtimeChannel(store, checkToken);
   realtime.Attach(server);
 
@@ -272,11 +341,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     url: store.baseUrl,
     store,
     realtime,
+    bodyBytesHeld: () => budget.held,
     close: () =>
       new Promise((done) => {
         realtime.Close();
-        server.closeAllConnections();
         server.close(() => done());
+        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
       }),
   };
 }

@@ -40,16 +40,22 @@ console.log(
   `\nKorvane is running at ${sandbox.url}\n(REST sandbox at ${sandbox.url}api/, auth emulator at 127.0.0.1:${authPort})`,
 );
 
+// Stopping always ends: a second signal, or a close that hangs past this, ends the process at once
+// (the emulator it started is killed with it).
+const StopWithinMs = 4000;
 let stopping = false;
-async function shutDown(code: number): Promise<void> {
-  if (stopping) return;
+function shutDown(code: number): void {
+  if (stopping) process.exit(code);
   stopping = true;
-  await local.close().catch((error: unknown) => console.error(error));
-  process.exit(code);
+  setTimeout(() => process.exit(code), StopWithinMs).unref();
+  local
+    .close()
+    .catch((error: unknown) => console.error(error))
+    .finally(() => process.exit(code));
 }
-process.on('SIGINT', () => void shutDown(0));
-process.on('SIGTERM', () => void shutDown(0));
+process.on('SIGINT', () => shutDown(0));
+process.on('SIGTERM', () => shutDown(0));
 process.on('uncaughtException', (error) => {
   console.error(error);
-  void shutDown(1);
+  shutDown(1);
 });

@@ -1,4 +1,4 @@
-import { ok, refuse, Refusal } from '../Envelope';
+import { ok, refuse, Refusal, SignInUncheckedMessage } from '../Envelope';
 import type { Account, TokenChecker } from '../Identity';
 import { bodyOf, numberField, textField } from '../Requests';
 import type { Router } from '../Router';
@@ -13,8 +13,7 @@ async function accountOf(check: TokenChecker, token: string): Promise<Account> {
   if (token.trim() === '') refuse('The sign-in token is missing');
   const result = await check(token);
   if ('account' in result) return result.account;
-  if (result.problem === 'unreachable')
-    throw new Refusal(500, 'The sign-in could not be checked. Please try again');
+  if (result.problem === 'unreachable') throw new Refusal(503, SignInUncheckedMessage);
   return refuse('Your sign-in has expired. Please sign in again');
 }
 

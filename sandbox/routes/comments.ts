@@ -4,19 +4,27 @@ import { bodyOf, boolField, optionalText, signedIn, textField } from '../Request
 import { authorSafetyRoutes } from '../Restrictions';
 import type { RouteContext, Router } from '../Router';
 import type { Member } from '../store/Members';
-import type { StoredComment } from '../store/Posts';
+import type { StoredComment, StoredPost } from '../store/Posts';
 import { Notice, Vote, type JsonObject } from '../store/Records';
 import type { Store } from '../Store';
 import { commentView } from '../Views';
 import { castVote } from '../Votes';
-import { findPost } from './posts';
+import { findNamedPost, findPost } from './posts';
 
-function findComment(store: Store, id: string, viewer: Member | null): StoredComment {
-  const comment = store.comments.get(id);
-  if (!comment) notFound('This comment could not be found');
-  findPost(store, comment.Post, viewer);
-  return comment;
+function commentOn(
+  findOn: (store: Store, id: string, viewer: Member | null) => StoredPost,
+): (store: Store, id: string, viewer: Member | null) => StoredComment {
+  return (store, id, viewer) => {
+    const comment = store.comments.get(id);
+    if (!comment) notFound('This comment could not be found');
+    findOn(store, comment.Post, viewer);
+    return comment;
+  };
 }
+
+const findComment = commentOn(findPost);
+/** The comment an action names by id, on a post the viewer's own blocks may hide. */
+const findNamedComment = commentOn(findNamedPost);
 
 function ownComment(store: Store, context: RouteContext): { comment: StoredComment; viewer: Member } {
   const viewer = signedIn(context);
@@ -129,5 +137,5 @@ export function commentRoutes(router: Router, store: Store): void {
   voteRoute('downvote', Vote.DownVote);
   voteRoute('novote', Vote.NoVote);
 
-  authorSafetyRoutes(router, store, 'comment', findComment);
+  authorSafetyRoutes(router, store, 'comment', findNamedComment);
 }

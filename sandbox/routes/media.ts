@@ -44,8 +44,16 @@ function storeImage(store: Store, bytes: Buffer): StoredImage {
 /** A conversion answers unfinished this many times before it completes, as the outside host does. */
 export const ConversionChecks = 2;
 
+/** Conversions kept per store; past that the oldest is forgotten, as an outside host lets them expire. */
+const KeptConversions = 500;
+const conversions = new WeakMap<Store, string[]>();
+
 function newConversion(store: Store): StoredGif {
   const name = `gif-${store.newId()}`;
+  const made = conversions.get(store) ?? [];
+  conversions.set(store, made);
+  made.push(name);
+  if (made.length > KeptConversions) store.gifs.delete(made.shift()!);
   const gif: StoredGif = {
     GfyName: name,
     GiphyId: '',

@@ -64,8 +64,8 @@ export function modToolRoutes(router: Router, store: Store): void {
     const post = store.posts.get(textField(body, 'PostGuid'));
     const groupGuid = textField(body, 'GroupGuid');
     const group = store.groups.get(groupGuid);
-    if (!post || post.Removed || !group || !post.Groups.includes(groupGuid))
-      notFound('This post is not in that group');
+    if (!post || post.Removed) notFound('This post could not be found');
+    if (!group || !post.Groups.includes(groupGuid)) notFound('This post is not in that group');
     if (!store.isGroupMod(viewer, groupGuid)) refuse('Only the group\u2019s moderators can do that');
     post.Groups = post.Groups.filter((guid) => guid !== groupGuid);
     store.notify(post.Author, Notice.PostGroupRemoved, {

@@ -50,16 +50,32 @@ function tellMember(store: Store, key: string): void {
   store.signals.Member(store.member(key)?.AuthId ?? null, MemberKeys.LastInviteUpdate);
 }
 
+/** Newest first: by time, and messages of one millisecond in the order they came. */
 function newestFirst(messages: StoredChatMessageOfGroup[]): StoredChatMessageOfGroup[] {
-  return [...messages].sort((a, b) => b.CreationTime - a.CreationTime || b.Id.localeCompare(a.Id));
+  return messages
+    .map((message, order) => ({ message, order }))
+    .sort((a, b) => b.message.CreationTime - a.message.CreationTime || b.order - a.order)
+    .map(({ message }) => message);
 }
 
-/** The time of the message a page starts after; a deleted message still marks its place. */
-function markerTime(chat: StoredChat, messageId: string): number {
-  const time =
-    chat.Messages.find((message) => message.Id === messageId)?.CreationTime ?? chat.Removed.get(messageId);
+/**
+ * The messages newer or older than the marker, newest first. A kept message marks its place in
+ * that order, so messages of its millisecond are never skipped; a deleted one marks its time.
+ */
+function pastMarker(
+  chat: StoredChat,
+  messageId: string,
+  side: 'newer' | 'older',
+): StoredChatMessageOfGroup[] {
+  const ordered = newestFirst(chat.Messages);
+  if (messageId === BeginPagination) return ordered;
+  const at = ordered.findIndex((message) => message.Id === messageId);
+  if (at !== -1) return side === 'newer' ? ordered.slice(0, at) : ordered.slice(at + 1);
+  const time = chat.Removed.get(messageId);
   if (time === undefined) notFound('That message could not be found');
-  return time;
+  return ordered.filter((message) =>
+    side === 'newer' ? message.CreationTime > time : message.CreationTime < time,
+  );
 }
 
 function invite(
@@ -75,22 +91,32 @@ function invite(
     if (!accepts(member.ChatSettings.Group, member, from))
       refuse(`${member.Username} does not accept chat invitations from you`);
   }
-  for (const member of invited) {
-    if (member.Key === from.Key || chat.Members.has(member.Key)) continue;
-    store.join(chat, member.Key, false, true);
-    tellMember(store, member.Key);
-    const invitation = {
-      Id: store.newId(),
-      Chat: chat.Id,
-      From: from.Key,
-      To: member.Key,
-      Message: message,
-      CreationTime: store.now(),
-    };
-    store.invitations.set(invitation.Id, invitation);
-    pushInvitation(store, invitation);
-  }
+  for (const member of invited)
+    if (member.Key !== from.Key && !chat.Members.has(member.Key))
+      inviteOne(store, chat, from, member, message);
   store.signals.Chat(chat.Id, ChatKeys.LastMemberUpdate);
+}
+
+/** Makes the member a pending member of the chat, with an invitation that keeps its message. */
+function inviteOne(
+  store: Store,
+  chat: StoredChat,
+  from: Member,
+  member: Member,
+  message: string | null,
+): void {
+  store.join(chat, member.Key, false, true);
+  tellMember(store, member.Key);
+  const invitation = {
+    Id: store.newId(),
+    Chat: chat.Id,
+    From: from.Key,
+    To: member.Key,
+    Message: message,
+    CreationTime: store.now(),
+  };
+  store.invitations.set(invitation.Id, invitation);
+  pushInvitation(store, invitation);
 }
 
 function directWith(store: Store, viewer: Member, other: Member, groupType: number): StoredChat | undefined {
@@ -165,8 +191,14 @@ export function mucRoutes(router: Router, store: Store): void {
       if (existing) return ok(context.response, mucGroupView(store, existing, viewer));
       chat = store.addChat(store.newId(), null, groupType, null);
       store.join(chat, viewer.Key, true, false);
-      store.join(chat, other.Key, false, false);
-      tellMember(store, other.Key);
+      // A direct chat reaches the other member as an invitation with its message, as group chats do;
+      // an anonymous chat's invitation would name its starter, so it joins them at once.
+      if (groupType === ChatKind.Direct)
+        inviteOne(store, chat, viewer, other, optionalText(body, 'InvitationMessage'));
+      else {
+        store.join(chat, other.Key, false, false);
+        tellMember(store, other.Key);
+      }
     } else return refuse('Unknown kind of chat');
     ok(context.response, mucGroupView(store, chat, viewer));
   });
@@ -186,11 +218,7 @@ export function mucRoutes(router: Router, store: Store): void {
 
   router.get('v2/muc/group/:groupId/newermessages/:messageId', (context) => {
     const { viewer, chat } = memberOf(store, context);
-    let messages = newestFirst(chat.Messages);
-    if (context.params.messageId !== BeginPagination) {
-      const marker = markerTime(chat, context.params.messageId);
-      messages = messages.filter((message) => message.CreationTime > marker);
-    }
+    const messages = pastMarker(chat, context.params.messageId, 'newer');
     ok(
       context.response,
       messages.slice(0, NewerPage).map((message) => mucMessageView(store, message, chat, viewer)),
@@ -199,11 +227,7 @@ export function mucRoutes(router: Router, store: Store): void {
 
   router.get('v2/muc/group/:groupId/oldermessages/:messageId', (context) => {
     const { viewer, chat } = memberOf(store, context);
-    let messages = newestFirst(chat.Messages);
-    if (context.params.messageId !== BeginPagination) {
-      const marker = markerTime(chat, context.params.messageId);
-      messages = messages.filter((message) => message.CreationTime < marker);
-    }
+    const messages = pastMarker(chat, context.params.messageId, 'older');
     ok(
       context.response,
       messages.slice(0, OlderPage).map((message) => mucMessageView(store, message, chat, viewer)),

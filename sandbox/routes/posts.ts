@@ -1,6 +1,6 @@
 import { attachmentsOf, ratingOf } from '../Content';
 import { notFound, ok, refuse } from '../Envelope';
-import { canSee } from '../Paging';
+import { canName, canSee } from '../Paging';
 import {
   bodyOf,
   boolField,
@@ -26,6 +26,13 @@ export const ViewResults = 100;
 export function findPost(store: Store, id: string, viewer: Member | null): StoredPost {
   const post = store.posts.get(id);
   if (!post || !canSee(store, post, viewer)) notFound('This post could not be found');
+  return post;
+}
+
+/** The post an action names by id, even one the viewer's own blocks keep out of their lists. */
+export function findNamedPost(store: Store, id: string, viewer: Member | null): StoredPost {
+  const post = store.posts.get(id);
+  if (!post || !canName(store, post, viewer)) notFound('This post could not be found');
   return post;
 }
 
@@ -247,5 +254,5 @@ export function postRoutes(router: Router, store: Store): void {
     ok(context.response, true);
   });
 
-  authorSafetyRoutes(router, store, 'post', findPost);
+  authorSafetyRoutes(router, store, 'post', findNamedPost);
 }

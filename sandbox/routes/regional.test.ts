@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Client } from '../../src/data/api/Client';
 import { AuthToken } from '../../src/data/services/AuthToken';
-import { BuildSettings } from '../../src/data/services/BuildSettings';
-import { startFakeEmulator, type FakeEmulator } from '../AuthEmulator.fixtures';
-import { startSandbox, type Sandbox } from '../Server';
-import { Store } from '../Store';
+import { sandboxForClient } from '../ClientSandbox.fixtures';
 
-let emulator: FakeEmulator;
-let sandbox: Sandbox;
+const running = sandboxForClient();
 const api = Client.instance.Regional;
 const hour = 3_600_000;
 
 const as = (token: string | null) => AuthToken.Use({ Token: async () => token });
-
-beforeAll(async () => {
-  emulator = await startFakeEmulator();
-  sandbox = await startSandbox({ store: new Store(), authEmulatorUrl: emulator.url });
-});
-afterAll(async () => {
-  AuthToken.Use(null);
-  await sandbox.close();
-  await emulator.close();
-});
-beforeEach(() => {
-  vi.spyOn(BuildSettings, 'ApiUrlBase', 'get').mockReturnValue(`${sandbox.url}api/`);
-});
 
 describe('the sandbox’s regions', () => {
   it('detects a device on the loopback in its fixed city, for a visitor too, beside a member’s saved region', async () => {
@@ -48,7 +31,7 @@ describe('the sandbox’s regions', () => {
 
   it('lets a saved region change once in 48 hours; clearing it does not restart the wait', async () => {
     as('token-brook');
-    const brook = sandbox.store.memberByName('brook')!;
+    const brook = running.sandbox.store.memberByName('brook')!;
     brook.RegionUpdated = null;
     expect((await api.SetRegion('city-spokane')).Success).toBe(true);
     const changed = (await api.Lookup()).Data!;

@@ -50,7 +50,7 @@ export class UploadedPictures {
   private readonly pictures = new Map<string, { bytes: Buffer; type: string }>();
   private total = 0;
 
-  constructor(private readonly limitBytes = 256 * 1024 * 1024) {}
+  constructor(private readonly limitBytes = 128 * 1024 * 1024) {}
 
   Keep(id: string, bytes: Buffer): void {
     const type = pictureTypes.find(([, matches]) => matches(bytes))?.[0];

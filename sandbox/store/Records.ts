@@ -23,4 +23,4 @@ export const Notice = {
 /** Minutes a like adds to a post's life and a salt takes from it. */
 export const LifeMinutesPerVote = 30;
 /** Minutes a new post lives. */
-export const NewPostLifeMinutes = 360;
+export const NewPostLifeMinutes = 18 * 60;

@@ -29,6 +29,20 @@ describe('seed', () => {
   });
 });
 
+it('gives chat messages, conversation messages and restrictions the same ids at every start', () => {
+  const ids = (store: Store) => [
+    ...[...store.chats.values()].flatMap((chat) =>
+      chat.Messages.flatMap((message) => [message.Id, message.UID]),
+    ),
+    ...[...store.conversations.values()].flatMap((talk) => talk.Messages.map((message) => message.Guid)),
+    ...[...store.blocks, ...store.mutes].map((restriction) => restriction.Guid),
+  ];
+  const first = ids(new Store());
+  expect(first.length).toBeGreaterThan(10);
+  expect(new Set(first).size).toBe(first.length);
+  expect(ids(new Store())).toEqual(first);
+});
+
 describe('generated posts', () => {
   it('are the same on every start, alive, some marked for ads, enough for many pages of the popular feed', () => {
     const shape = (store: Store) =>

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -277,10 +276,10 @@ function seedChats({ store, seed, ago, keyOf }: Seeding): void {
       BlockedBy: new Set(),
       DeletedFor: new Set(),
       LastRead: new Map(),
-      Messages: list(json.Messages).map((item) => {
+      Messages: list(json.Messages).map((item, index) => {
         const message = item as JsonObject;
         return {
-          Guid: text(message.Guid, randomUUID()),
+          Guid: text(message.Guid, `${text(json.Guid)}-seed-${index}`),
           Author: keyOf(text(message.Author)),
           CreationTime: ago(message),
           Text: text(message.Text),
@@ -304,12 +303,14 @@ function seedChats({ store, seed, ago, keyOf }: Seeding): void {
       textOrNull(json.ImageGuid),
     );
     texts(json.Members).forEach((name, index) => store.join(chat, keyOf(name), index === 0, false));
-    for (const item of list(json.Messages)) {
+    // Seeded ids are the same at every start, so a page that outlives a restart still finds its place.
+    list(json.Messages).forEach((item, index) => {
       const message = item as JsonObject;
       const author = typeof message.Author === 'string' ? keyOf(message.Author) : null;
+      const id = text(message.Id, `${chat.Id}-seed-${index}`);
       chat.Messages.push({
-        Id: text(message.Id, randomUUID()),
-        UID: randomUUID(),
+        Id: id,
+        UID: `${id}-uid`,
         Author: author,
         CreationTime: ago(message),
         Text: text(message.Text),
@@ -318,7 +319,7 @@ function seedChats({ store, seed, ago, keyOf }: Seeding): void {
         IsNotice: bool(message.IsNotice),
       });
       if (author) chat.Members.get(author)!.LastRead = ago(message);
-    }
+    });
   }
 
   for (const json of seed.Invitations) {
@@ -368,7 +369,7 @@ function seedGifs({ store, seed }: Seeding): void {
 }
 
 function seedRestrictions({ store, seed, ago, keyOf }: Seeding): void {
-  for (const json of seed.Restrictions) {
+  for (const [index, json] of seed.Restrictions.entries()) {
     const by = store.member(keyOf(text(json.By)))!;
     if (json.Kind === 'MuteGroup') {
       const guid = text(json.Group);
@@ -377,7 +378,7 @@ function seedRestrictions({ store, seed, ago, keyOf }: Seeding): void {
       continue;
     }
     const restriction = {
-      Guid: randomUUID(),
+      Guid: `restriction-seed-${index}`,
       By: by.Key,
       Target: keyOf(text(json.Target)),
       CreationTime: ago(json),

@@ -4,6 +4,7 @@ import { CheckBox } from '../controls/CheckBox';
 import { KeyboardSpacer } from '../controls/KeyboardSpacer';
 import { SText } from '../controls/SText';
 import { Linking } from '../platform/Linking';
+import { Fonts } from '../platform/Fonts';
 import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
 import { Picture } from '../theme/Images';
@@ -97,6 +98,7 @@ const styles = StyleSheet.create({
   field: {
     height: 40,
     paddingHorizontal: 8,
+    fontFamily: Fonts.Lato,
     backgroundColor: White,
     color: '#333333',
     borderRadius: 5,

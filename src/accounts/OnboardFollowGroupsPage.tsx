@@ -10,6 +10,7 @@ import { Events } from '../data/services/Events';
 import { Answer, FailureMessage } from '../data/services/Optimistic';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { DataStore } from '../data/state/DataStore';
+import { StoreEntities } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { useStoreState } from '../data/state/ObservableStore';
@@ -39,7 +40,7 @@ export async function LoadRecommendations(): Promise<void> {
   Store.SetFailure(null);
   const answer = await Answer(() => Client.instance.Group.Discover());
   if (answer.Success && answer.Data) {
-    for (const group of answer.Data.Recommended) DataStore.instance.SetGroup(group);
+    StoreEntities(answer.Data.Recommended);
     Store.SetGroupDiscover(answer.Data);
   } else {
     Store.SetFailure(FailureMessage(answer));

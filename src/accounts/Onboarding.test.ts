@@ -9,6 +9,7 @@ import { DataStore } from '../data/state/DataStore';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { ToggleGroupFollow } from '../groups/SimpleGroupControl';
 import { answered, recordAlerts, recordingDispatch, refused } from './Accounts.fixtures';
+import { CreateAppStore } from '../shell/AppStateContainer';
 import { LoggedOutPromptStore } from './LoggedOutPromptStore';
 import { OnboardFollowGroupsStore } from './OnboardFollowGroupsStore';
 import { CanContinue, FinishOnboarding, LoadRecommendations } from './OnboardFollowGroupsPage';
@@ -21,7 +22,10 @@ const group = (guid: string, followed = false) =>
 const offered = (count: number, followed: number) =>
   Array.from({ length: count }, (_, i) => group(`g${i}`, i < followed));
 
-beforeEach(() => DeviceStorage.Use(new MemoryStorage()));
+beforeEach(() => {
+  DeviceStorage.Use(new MemoryStorage());
+  CreateAppStore();
+});
 afterEach(() => {
   vi.restoreAllMocks();
   DeviceStorage.Use(null);

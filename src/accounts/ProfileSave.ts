@@ -4,7 +4,7 @@ import { Analytics } from '../data/services/Analytics';
 import { Events } from '../data/services/Events';
 import { AlertFailure, Answer, FailureMessage } from '../data/services/Optimistic';
 import { Do as AppDo } from '../data/state/AppReducer';
-import { Do as DataDo } from '../data/state/DataReducer';
+import { StoreEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { Keyboard } from '../platform/Keyboard';
@@ -70,6 +70,6 @@ export async function SaveProfile(
     return false;
   }
   LoggedInUserStore.SetUser(answer.Data);
-  dispatch(DataDo.UpdateUser(answer.Data));
+  StoreEntity(answer.Data, dispatch);
   return true;
 }

@@ -11,7 +11,7 @@ import { FirebaseAuth, type AuthAccount } from '../data/services/FirebaseAuth';
 import { Answer, FailureMessage } from '../data/services/Optimistic';
 import { Util } from '../data/services/Util';
 import { Do as AppDo } from '../data/state/AppReducer';
-import { Do as DataDo } from '../data/state/DataReducer';
+import { StoreEntity } from '../data/state/EntityUpdate';
 import { Do as DeviceDo } from '../data/state/DeviceReducer';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
@@ -96,7 +96,7 @@ async function tokenOf(account: Promise<AuthAccount>): Promise<string> {
 export function SignedInAs(username: string, dispatch: Dispatcher): void {
   const user = Object.assign(new User(), { Username: username });
   LoggedInUserStore.SetUser(user);
-  dispatch(DataDo.UpdateUser(user));
+  StoreEntity(user, dispatch);
   dispatch(DeviceDo.DidAcceptTerms());
   dispatch(AppDo.NeedsSaveAuthStateToDisk(true));
 }

@@ -5,7 +5,7 @@ import { Client } from '../data/api/Client';
 import type { User } from '../data/models/User';
 import { InBackground } from '../data/services/Background';
 import { Util } from '../data/services/Util';
-import { Do as DataDo } from '../data/state/DataReducer';
+import { StoreEntities } from '../data/state/EntityUpdate';
 import { JoinSelector } from '../data/state/DataSelectors';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { EntryOf } from '../data/state/PerScreenSlice';
@@ -37,7 +37,7 @@ export async function LoadUserList(
   const members = response.Data.filter(
     (member) => !seen.has(member.UniqueId) && !!seen.add(member.UniqueId),
   ).map((member) => KeepLocalChanges(member, mark));
-  dispatch(DataDo.UpdateUsers(members));
+  StoreEntities(members, dispatch);
   dispatch(Do.SetItems(instanceKey, members));
 }
 

@@ -4,8 +4,7 @@ import { RequestBase } from '../data/api/RequestBase';
 import type { Post } from '../data/models/Post';
 import type { User } from '../data/models/User';
 import { InBackground } from '../data/services/Background';
-import { Do as DataDo } from '../data/state/DataReducer';
-import { DataStore } from '../data/state/DataStore';
+import { StoreEntities, StoreEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { ShowKorvaneDayIfDue } from './KorvaneDayReducer';
 import { KeepLocalChanges, UserChangeMark } from './UserActions';
@@ -47,8 +46,7 @@ export function PostsOf(entry: State, type: ItemsType): Post[] {
 }
 
 function store(page: Post[], dispatch: Dispatcher): void {
-  DataStore.instance.SetPosts(page);
-  dispatch(DataDo.UpdatePosts(page));
+  StoreEntities(page, dispatch);
 }
 
 /** The list followed by the posts of the page it does not hold yet: rows never share a key. */
@@ -65,7 +63,7 @@ export async function LoadProfile(page: ProfilePage, user: User): Promise<void> 
   if (page.read() === undefined) return;
   if (response.Success && response.Data) {
     const record = KeepLocalChanges(response.Data, mark);
-    page.dispatch(DataDo.UpdateUser(record));
+    StoreEntity(record, page.dispatch);
     page.dispatch(Do.SetUser(page.key, record));
     if (page.isOwnPage) ShowKorvaneDayIfDue(record, page.seenAnniversaries(), page.dispatch);
   } else if (response.Status === 404 && !page.isOwnPage) {

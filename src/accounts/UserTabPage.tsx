@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { Do as DataDo } from '../data/state/DataReducer';
-import { GlobalHandles } from '../data/state/GlobalHandles';
+import { StoreEntity } from '../data/state/EntityUpdate';
+import { SetScrollToTop } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { useStoreState } from '../data/state/ObservableStore';
 import type { ScrollsToTop } from '../posts/PostListView';
@@ -13,7 +13,6 @@ import { HeaderButton, Profile } from './UserPage';
 import { Do as UserPageDo, OwnProfileKey } from './UserPageReducer';
 
 /** The own-profile tab's place among the home tabs. */
-const ProfileTab = 4;
 
 /**
  * The fifth home tab: the signed-in member's own profile, or for a visitor a sign-up prompt. A
@@ -30,13 +29,11 @@ export function UserTabPage({ navigation }: ScreenProps<'UserTabPage'>) {
   useLayoutEffect(() => {
     const held = LoggedInUserStore.User();
     if (!held) return;
-    dispatch(DataDo.UpdateUser(held));
+    StoreEntity(held, dispatch);
     dispatch(UserPageDo.Init(OwnProfileKey, held));
   }, [dispatch, memberKey]);
 
-  useEffect(() => {
-    GlobalHandles.ScrollToTop[ProfileTab] = () => list.current?.scrollToTop();
-  }, []);
+  useEffect(() => SetScrollToTop('UserStack', () => list.current?.scrollToTop()), []);
 
   useLayoutEffect(() => {
     if (memberKey !== null) return;

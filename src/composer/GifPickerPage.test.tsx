@@ -10,6 +10,7 @@ import { heldAnswers, makeAppStore, renderInApp, type AppStore } from '../posts/
 import { SetWindowSize } from '../posts/Posts.fixtures';
 import type { ScreenProps } from '../shell/ScreenRegistration';
 import { answer, gif } from './Composer.fixtures';
+import { GifConversion } from './GifConversion';
 import { ConsentTexts, GifPickerPage } from './GifPickerPage';
 import { Do } from './GifPickerPageReducer';
 
@@ -82,6 +83,7 @@ describe('a gif by its address', () => {
   it('asks for the consent once, then converts; leaving meanwhile stops the conversion', async () => {
     const creates = heldAnswers<GifResponse>();
     vi.spyOn(Client.instance.Gif, 'Create').mockImplementation(creates.request);
+    const runs = vi.spyOn(GifConversion.prototype, 'Run');
     const { callback, navigation, view } = open();
     press('Gif Url');
     expect(alerts.map((alert) => alert.title)).toEqual([ConsentTexts.title]);
@@ -101,7 +103,8 @@ describe('a gif by its address', () => {
     // The member leaves before the conversion answers: the gif never reaches the composer.
     view.unmount();
     await creates.release(0, answer(found('late')));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The conversion has run to its end, the pause before closing included.
+    await act(() => runs.mock.results[0].value);
     expect(callback).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
 

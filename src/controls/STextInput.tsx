@@ -1,11 +1,15 @@
 import { Component, createRef } from 'react';
 import { TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { Fonts } from '../platform/Fonts';
 
 export type STextInputProps = TextInputProps;
 
 // For a field drawn inside a frame of its own, where the browser's focus frame would be a second
 // one; React Native's style types know only the drawn outline styles.
 export const NoFocusFrame = { outlineStyle: 'none' } as unknown as TextStyle;
+
+// A field is in the app's typeface like every other text; the caller's style comes last and wins.
+const typeface: TextStyle = { fontFamily: Fonts.Lato };
 
 /**
  * A text input that holds its own copy of the text. The parent's `value` is taken only when it
@@ -34,7 +38,15 @@ export class STextInput extends Component<STextInputProps> {
   };
 
   override render() {
-    const { value: _value, onChangeText: _onChangeText, ...rest } = this.props;
-    return <TextInput {...rest} ref={this.input} value={this.held} onChangeText={this.changed} />;
+    const { value: _value, onChangeText: _onChangeText, style, ...rest } = this.props;
+    return (
+      <TextInput
+        {...rest}
+        style={[typeface, style]}
+        ref={this.input}
+        value={this.held}
+        onChangeText={this.changed}
+      />
+    );
   }
 }

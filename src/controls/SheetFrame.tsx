@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, View } from 'react-native';
 import { App } from '../data/services/App';
 import { Colors } from '../theme/Colors';
 import { Style } from '../theme/Style';
+import { useBackCloses } from './BackEntries';
 
 /** The frame both action sheets share: a dimmed backdrop and a column of rows at the bottom. */
 export function SheetFrame({
@@ -14,6 +15,7 @@ export function SheetFrame({
   onDismiss: () => void;
   children: ReactNode;
 }) {
+  useBackCloses(visible, onDismiss);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={[Style.AbsoluteFill, { justifyContent: 'flex-end' }]}>

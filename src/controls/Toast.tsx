@@ -19,6 +19,16 @@ function ToastView({ text, dispatch }: ConnectedProps<typeof connector>) {
   // Each shown text gets its own number: a timer hides only the toast it started for, even when a
   // later toast carries the same text.
   const shown = useRef(0);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Leaving the screen stops the hide timer and the slide with it.
+  useEffect(
+    () => () => {
+      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+      offset.stopAnimation();
+    },
+    [offset],
+  );
 
   useEffect(() => {
     const before = previous.current;
@@ -27,7 +37,9 @@ function ToastView({ text, dispatch }: ConnectedProps<typeof connector>) {
       const mine = ++shown.current;
       setDrawn(text);
       Animated.timing(offset, { toValue: 0, duration: ToastSlideMs, useNativeDriver: false }).start();
-      setTimeout(() => {
+      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+      hideTimer.current = setTimeout(() => {
+        hideTimer.current = null;
         if (shown.current === mine) dispatch(Do.SetText(null));
       }, ToastShownMs);
     } else if (!text && before) {

@@ -126,11 +126,7 @@ describe('the discover load', () => {
       'store GroupDiscover',
       'DiscoverPage-SetGroupDiscover',
       'DiscoverPage-SetItems',
-      'Data-UpdateGroups r0,r1',
-      'Data-UpdateGroups t0',
-      'Data-UpdateGroups s0',
-      'Data-UpdateGroups m0',
-      'Data-UpdateGroups f0',
+      'Data-UpdateGroups r0,r1,t0,s0,m0,f0',
       'store IsLoading',
     ]);
     expect(DiscoverPageStore.IsLoading()).toBe(false);

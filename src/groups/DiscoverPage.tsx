@@ -14,7 +14,7 @@ import { SimpleItemControl } from '../controls/SimpleItemControl';
 import { STextInput } from '../controls/STextInput';
 import { Group } from '../data/models/Group';
 import { InBackground } from '../data/services/Background';
-import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
+import { SetScrollToTop, type Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { useStoreState } from '../data/state/ObservableStore';
 import { RefreshControl } from '../platform/RefreshControl';
@@ -150,8 +150,9 @@ export function DiscoverPage({ navigation }: ScreenProps<'DiscoverPage'>) {
   }, [dispatch]);
   useEffect(() => {
     if (!member) return;
-    GlobalHandles.ScrollToTop[1] = () =>
-      lists[current.current].current?.scrollToOffset({ offset: 0, animated: true });
+    return SetScrollToTop('DiscoverStack', () =>
+      lists[current.current].current?.scrollToOffset({ offset: 0, animated: true }),
+    );
   }, [member, lists]);
 
   const refresh = useCallback(() => {

@@ -1,10 +1,14 @@
+import type { UnknownAction } from 'redux';
 import { GroupDiscover } from '../data/models/GroupDiscover';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { ResetAction, type ActionOf } from '../data/state/ActionBase';
+
+/** A row of the DISCOVER tab: a group or one of the list rows the page draws between them. */
+export type DiscoverRow = object;
 
 // One state for the whole app, not one per open page.
 export class State {
   /** The DISCOVER tab's rows: section header markers and groups, in display order. */
-  DiscoverItems: object[] = [];
+  DiscoverItems: readonly DiscoverRow[] = [];
   /** The last discover response. */
   GroupDiscover: GroupDiscover = new GroupDiscover();
   IsRefreshing = false;
@@ -19,15 +23,26 @@ export const Actions = {
   SetNeedsScrollToTop: 'DiscoverPage-SetNeedsScrollToTop',
 } as const;
 
-export interface DiscoverPageAction extends ActionBase {
-  Items?: object[];
-  GroupDiscover?: GroupDiscover;
-  IsRefreshing?: boolean;
-  NeedsScrollToTop?: boolean;
+/** The payload of each action type. */
+interface DiscoverPagePayloads {
+  [Actions.SetItems]: { Items: readonly DiscoverRow[] };
+  [Actions.SetGroupDiscover]: { GroupDiscover: GroupDiscover };
+  [Actions.SetRefresh]: { IsRefreshing: boolean };
+  [Actions.SetNeedsScrollToTop]: { NeedsScrollToTop: boolean };
+  [ResetAction]: object;
+}
+
+export type DiscoverPageAction = ActionOf<DiscoverPagePayloads>;
+
+const answered: ReadonlySet<string> = new Set([ResetAction, ...Object.values(Actions)]);
+
+/** Every action reaches every slice; those of this slice's types carry their payloads. */
+function isAnswered(action: UnknownAction): action is UnknownAction & DiscoverPageAction {
+  return answered.has(action.type);
 }
 
 export const Do = {
-  SetItems: (items: object[]): DiscoverPageAction => ({ type: Actions.SetItems, Items: items }),
+  SetItems: (items: readonly DiscoverRow[]): DiscoverPageAction => ({ type: Actions.SetItems, Items: items }),
   SetGroupDiscover: (groupDiscover: GroupDiscover): DiscoverPageAction => ({
     type: Actions.SetGroupDiscover,
     GroupDiscover: groupDiscover,
@@ -39,16 +54,17 @@ export const Do = {
   }),
 };
 
-export function DiscoverPageReducer(state: State = new State(), action: DiscoverPageAction): State {
+export function DiscoverPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.SetItems:
-      return { ...state, DiscoverItems: [...(action.Items ?? [])] };
+      return { ...state, DiscoverItems: [...action.Items] };
     case Actions.SetGroupDiscover:
-      return { ...state, GroupDiscover: action.GroupDiscover ?? new GroupDiscover() };
+      return { ...state, GroupDiscover: action.GroupDiscover };
     case Actions.SetRefresh:
-      return { ...state, IsRefreshing: action.IsRefreshing ?? false };
+      return { ...state, IsRefreshing: action.IsRefreshing };
     case Actions.SetNeedsScrollToTop:
-      return { ...state, NeedsScrollToTop: action.NeedsScrollToTop ?? false };
+      return { ...state, NeedsScrollToTop: action.NeedsScrollToTop };
     case ResetAction:
       return new State();
     default:

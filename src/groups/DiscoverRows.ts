@@ -1,7 +1,7 @@
 import { Client } from '../data/api/Client';
 import type { Group } from '../data/models/Group';
 import type { GroupDiscover } from '../data/models/GroupDiscover';
-import { Do as DataDo } from '../data/state/DataReducer';
+import { StoreEntities } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { SectionHeader } from '../posts/ListRows';
 import { Do as DiscoverDo } from './DiscoverPageReducer';
@@ -66,14 +66,10 @@ export async function LoadDiscover(dispatch: Dispatcher): Promise<void> {
     DiscoverPageStore.SetGroupDiscover(discover);
     dispatch(DiscoverDo.SetGroupDiscover(discover));
     dispatch(DiscoverDo.SetItems(DiscoverItems(discover)));
-    for (const list of [
-      discover.Recommended,
-      discover.Trending,
-      discover.Schools,
-      discover.Mine,
-      discover.Featured,
-    ])
-      dispatch(DataDo.UpdateGroups(list));
+    StoreEntities(
+      [discover.Recommended, discover.Trending, discover.Schools, discover.Mine, discover.Featured].flat(),
+      dispatch,
+    );
   } finally {
     DiscoverPageStore.SetIsLoading(false);
   }

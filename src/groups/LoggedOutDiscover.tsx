@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { SectionList, View } from 'react-native';
 import { DotsIndicator } from '../controls/DotsIndicator';
 import type { Group } from '../data/models/Group';
-import { GlobalHandles } from '../data/state/GlobalHandles';
+import { GlobalHandles, SetScrollToTop } from '../data/state/GlobalHandles';
 import { useStoreState } from '../data/state/ObservableStore';
 import { ViewMore } from '../posts/ListRows';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
@@ -21,10 +21,13 @@ export function LoggedOutDiscover({ navigation }: { navigation: NavigationHandle
   }));
   const list = useRef<SectionList<Group, GroupSection>>(null);
 
-  useEffect(() => {
-    GlobalHandles.ScrollToTop[1] = () =>
-      list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewOffset: 100 });
-  }, []);
+  useEffect(
+    () =>
+      SetScrollToTop('DiscoverStack', () =>
+        list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewOffset: 100 }),
+      ),
+    [],
+  );
 
   if (loading)
     return (

@@ -2,8 +2,7 @@ import { KeepLocalChanges, UserChangeMark } from '../accounts/UserActions';
 import { Client } from '../data/api/Client';
 import { SearchResponse } from '../data/models/SearchResponse';
 import { Util } from '../data/services/Util';
-import { Do as DataDo } from '../data/state/DataReducer';
-import { DataStore } from '../data/state/DataStore';
+import { StoreEntities } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { Do as SearchDo } from './SearchPageReducer';
 
@@ -23,12 +22,6 @@ export async function SearchFor(text: string, dispatch: Dispatcher): Promise<voi
   if (!response.Success || !response.Data) return;
   const found = response.Data;
   found.Users = found.Users.map((user) => KeepLocalChanges(user, mark));
-  dispatch(DataDo.UpdatePosts(found.Posts));
-  dispatch(DataDo.UpdateGroups(found.Groups));
-  dispatch(DataDo.UpdateUsers(found.Users));
-  const cache = DataStore.instance;
-  cache.SetPosts(found.Posts);
-  for (const group of found.Groups) cache.SetGroup(group);
-  for (const user of found.Users) cache.SetUser(user);
+  StoreEntities([...found.Posts, ...found.Groups, ...found.Users], dispatch);
   dispatch(SearchDo.SetSearchResponse(found, text));
 }

@@ -1,15 +1,14 @@
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { CopyTextWithToast } from '../controls/CopyText';
 import { ShowActionSheet } from '../controls/SimpleActionSheetReducer';
 import { SText } from '../controls/SText';
-import { ShowToast } from '../controls/ToastReducer';
 import type { ChatMessage } from '../data/models/ChatMessage';
 import { MessageState } from '../data/models/Enums';
 import { InBackground } from '../data/services/Background';
 import { Util } from '../data/services/Util';
 import type { Dispatcher } from '../data/state/GlobalHandles';
-import { Clipboard } from '../platform/Clipboard';
 import { ClickableText } from '../posts/ClickableText';
 import { MediaControl } from '../posts/MediaControl';
 import { Do as MediaViewDo } from '../posts/MediaViewPopupReducer';
@@ -31,8 +30,7 @@ export interface ChatMessageControlProps {
 }
 
 async function copyText(message: ChatMessage): Promise<void> {
-  const copied = await Clipboard.SetString(message.Text);
-  ShowToast(copied ? 'Copied' : 'The browser did not allow copying');
+  await CopyTextWithToast(message.Text);
 }
 
 export function ShowMessageSheet(

@@ -15,42 +15,40 @@ export interface MembersPanelProps {
 
 /**
  * A right-hand drawer over the page: it slides in from the right edge over a dimmed page, and a tap
- * on the dimmed page closes it. Its content is built the first time it opens.
+ * on the dimmed page closes it. Its content is built with the page, closed and out of sight, so that
+ * what the content loads (the chat's members) is there before the drawer is first opened.
  */
 export function MembersPanel({ open, onClose, children }: MembersPanelProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(MostWidth, windowWidth * WidthShare);
   const shown = useRef(new Animated.Value(0)).current;
-  const [everOpened, setEverOpened] = useState(open);
   const [visible, setVisible] = useState(open);
 
   useEffect(() => {
-    if (open) {
-      setEverOpened(true);
-      setVisible(true);
-    }
+    if (open) setVisible(true);
     Animated.timing(shown, { toValue: open ? 1 : 0, duration: SlideMs, useNativeDriver: false }).start(
       ({ finished }) => finished && !open && setVisible(false),
     );
   }, [open, shown]);
 
-  if (!everOpened) return null;
   const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
     <View
       pointerEvents={visible ? 'auto' : 'none'}
-      style={[StyleSheet.absoluteFill, { opacity: visible ? 1 : 0 }]}
+      style={[StyleSheet.absoluteFill, { display: visible ? 'flex' : 'none' }]}
     >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { backgroundColor: Colors.OverlayBackground, opacity: shown }]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close members"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-      </Animated.View>
+      {visible ? (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { backgroundColor: Colors.OverlayBackground, opacity: shown }]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close members"
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+          />
+        </Animated.View>
+      ) : null}
       <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>{children}</Animated.View>
     </View>
   );

@@ -170,6 +170,12 @@ describe('NotificationsStore', () => {
     expect(store.UnreadCount()).toBe(0);
   });
 
+  it.each([-3, Number.NaN])('an unread count of %s from the server is drawn as zero', (count) => {
+    const store = new NotificationsStoreClass();
+    store.SetUnreadCount(count);
+    expect(store.UnreadCount()).toBe(0);
+  });
+
   it('sign-out empties the list, lowers both flags and zeroes the count, and tells every screen', () => {
     const store = new NotificationsStoreClass();
     store.SetNotificationIds(['n1']);

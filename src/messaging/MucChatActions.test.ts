@@ -139,10 +139,13 @@ describe('the new-chat body', () => {
 });
 
 describe('sending the new-chat form', () => {
+  // The form over the page it was opened from; `stack` is what the navigator holds by the answer.
+  let stack = { key: 'stack', index: 1, routes: [{ key: 'opener' }, { key: 'form' }] };
   const navigation = {
     navigate: vi.fn(),
     goBack: vi.fn(),
-    getState: () => ({ index: 0, routes: [{ key: 'k' }] }),
+    dispatch: vi.fn(),
+    getState: () => stack,
   };
   const created = Object.assign(new MucGroup(), { Id: 'new-chat', GroupType: MucGroupType.PrivateGroup });
   const route = { groupType: MucGroupType.PrivateGroup, isInvitation: false };
@@ -150,6 +153,8 @@ describe('sending the new-chat form', () => {
   beforeEach(() => {
     vi.spyOn(MucService, 'ListenToFirebase').mockImplementation(() => {});
     navigation.goBack.mockClear();
+    navigation.dispatch.mockClear();
+    stack = { key: 'stack', index: 1, routes: [{ key: 'opener' }, { key: 'form' }] };
   });
 
   it('a failed creation reports nothing, keeps the uploaded icon, and the next send reuses it', async () => {
@@ -177,9 +182,26 @@ describe('sending the new-chat form', () => {
     expect(events()).toEqual(['Muc group created']);
     expect(MucStore.GroupIds()).toEqual(['new-chat']);
     expect(MucService.ListenToFirebase).toHaveBeenCalledWith(['new-chat']);
-    vi.advanceTimersByTime(300);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // The form leaves from under the chat at once: no timer is left to go back from another page.
+    expect(vi.getTimerCount()).toBe(0);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'POP', source: 'form', target: 'stack' }),
+    );
     expect(actions.at(-1)).toMatchObject({ ShowLoadingIndicator: false });
+  });
+
+  it('a form the member left while the chat was being made stays left: no other page is closed', async () => {
+    let answerNow: (response: ReturnType<typeof answer<MucGroup>>) => void = () => {};
+    vi.spyOn(Client.instance.Muc, 'CreateGroup').mockReturnValue(
+      new Promise((resolve) => (answerNow = resolve)),
+    );
+    const sent = SendForm(navigation, dispatch, form({ NameText: 'A' }), route);
+    stack = { key: 'stack', index: 1, routes: [{ key: 'opener' }, { key: 'elsewhere' }] };
+    answerNow(answer(created));
+    await sent;
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('a failed icon upload sends no chat', async () => {

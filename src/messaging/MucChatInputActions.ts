@@ -8,7 +8,7 @@ import { Analytics } from '../data/services/Analytics';
 import { InBackground } from '../data/services/Background';
 import { Events } from '../data/services/Events';
 import { Do as AppDo } from '../data/state/AppReducer';
-import { DataStore } from '../data/state/DataStore';
+import { StoreEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { PlatformFlag } from '../platform/PlatformFlag';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
@@ -64,7 +64,7 @@ export function SendDraft(
   local.IsLocal = true;
   local.IsSending = true;
   local.Model = model;
-  DataStore.instance.SetMucMessage(local);
+  StoreEntity(local);
   MucStore.AddMucMessagesForGroup(groupId, [local.Id]);
   Analytics.instance.Event(Events.ChatMessageSent);
   InBackground('chatSend', MucService.SendMessage(local));

@@ -15,7 +15,7 @@ import { Events } from '../data/services/Events';
 import { ChangeOptimistically, FailureMessage } from '../data/services/Optimistic';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { DataStore } from '../data/state/DataStore';
-import { CachedEntity } from '../data/state/EntityUpdate';
+import { CachedEntity, ForgetMucGroup, StoreEntity } from '../data/state/EntityUpdate';
 import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
@@ -119,7 +119,7 @@ export async function AcceptInvitation(
   if (!response.Success) return showError(response);
   MucStore.DeleteInvitation(groupId, invitation.Id ?? '');
   if (invitation.Group) {
-    DataStore.instance.SetMucGroup(invitation.Group);
+    StoreEntity(invitation.Group);
     MucStore.AddMucGroup(invitation.Group);
   }
   MucService.ListenToFirebase(MucStore.GroupIds());
@@ -139,7 +139,7 @@ export async function DeclineInvitation(
   );
   if (response.Success) {
     MucStore.DeleteInvitation(groupId, invitation.Id ?? '');
-    DataStore.instance.DeleteMucGroup(groupId);
+    ForgetMucGroup(groupId);
   } else showError(response);
   navigation.goBack();
 }

@@ -10,20 +10,19 @@ import { Events } from '../data/services/Events';
 import { FailureMessage } from '../data/services/Optimistic';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { DataStore } from '../data/state/DataStore';
+import { StoreEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { Alert } from '../platform/Alert';
 import { Keyboard } from '../platform/Keyboard';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 
-/** A screen's own handle: it can also leave its page. */
-type PageNavigation = NavigationHandle & { goBack(): void };
+/** A screen's own handle: it can also leave its page, or take it out from under a newer one. */
+type PageNavigation = NavigationHandle & { goBack(): void; dispatch(action: object): void };
 import { Do, type CreateMucGroupState } from './CreateMucGroupPageReducer';
 import { MucService } from './MucService';
 import { MucStore } from './MucStore';
 
-/** The new chat is opened first; this page leaves from behind it this long after. */
-export const LeaveBehindMs = 300;
 export const MostSearchedUsers = 20;
 
 export interface CreateMucGroupForm {
@@ -139,6 +138,8 @@ export async function SendForm(
   form: CreateMucGroupForm,
 ): Promise<void> {
   Keyboard.Dismiss();
+  // The page that asked; by the time the answer arrives another page may be on top.
+  const asking = NavigatorHolder.NextIdentifier(navigation);
   dispatch(AppDo.SetShowLoadingIndicator(true, ''));
   try {
     if (form.isInvitation && form.mucGroup) {
@@ -161,11 +162,11 @@ export async function SendForm(
     }
     Analytics.instance.Event(Events.MucGroupCreated, { GroupType: form.groupType });
     MucService.ListenToFirebase([...MucStore.GroupIds(), group.Id]);
-    DataStore.instance.SetMucGroup(group);
+    StoreEntity(group);
     MucStore.AddMucGroup(group);
     NavHelper.toMucGroupChatPage(NavigatorHolder.RootNavigator ?? navigation, dispatch, group, null);
     // Leaving the chat later returns to where the member started, not to this form.
-    setTimeout(() => navigation.goBack(), LeaveBehindMs);
+    NavHelper.removePage(navigation, asking);
   } finally {
     dispatch(AppDo.SetShowLoadingIndicator(false));
   }

@@ -7,7 +7,7 @@ import { SwipeTabBar } from '../controls/SwipeTabBar';
 import { ActionButton } from '../controls/ActionButton';
 import { ShowActionSheet } from '../controls/SimpleActionSheetReducer';
 import { MucGroupType } from '../data/models/Enums';
-import { GlobalHandles } from '../data/state/GlobalHandles';
+import { SetScrollToTop } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { useStoreState } from '../data/state/ObservableStore';
 import { NavHelper } from '../shell/NavHelper';
@@ -39,7 +39,7 @@ export function MucListPage({ navigation }: ScreenProps<'MucListPage'>) {
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: ChatTabTitle });
-    GlobalHandles.ScrollToTop[2] = () => pages.current[shown.current]?.scrollToTop();
+    return SetScrollToTop('ConversationsStack', () => pages.current[shown.current]?.scrollToTop());
   }, [navigation]);
 
   if (!signedIn)

@@ -1,3 +1,4 @@
+import { CopyTextWithToast } from '../controls/CopyText';
 import { Client } from '../data/api/Client';
 import type { MucGroupMember } from '../data/models/MucGroupMember';
 import type { MucMessage } from '../data/models/MucMessage';
@@ -6,8 +7,6 @@ import { FailureMessage } from '../data/services/Optimistic';
 import { DataStore } from '../data/state/DataStore';
 import { CachedEntity, UpdateEntity } from '../data/state/EntityUpdate';
 import { Alert } from '../platform/Alert';
-import { Clipboard } from '../platform/Clipboard';
-import { ShowToast } from '../controls/ToastReducer';
 import { MucService } from './MucService';
 import { MucStore } from './MucStore';
 
@@ -37,8 +36,7 @@ export function MessageActions(message: MucMessage, groupId: string): MessageAct
 }
 
 export async function CopyText(message: MucMessage): Promise<void> {
-  const copied = await Clipboard.SetString(message.Text ?? '');
-  ShowToast(copied ? 'Copied' : 'The browser did not allow copying');
+  await CopyTextWithToast(message.Text ?? '');
 }
 
 /** Sends a failed message again, drawn as sending until the answer. */

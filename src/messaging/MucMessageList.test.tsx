@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../data/api/ApiResponse';
@@ -8,7 +8,7 @@ import { MucMessage } from '../data/models/MucMessage';
 import { DataStore } from '../data/state/DataStore';
 import { CreateAppStore } from '../shell/AppStateContainer';
 import type { NavigationHandle } from '../shell/NavHelper';
-import { LoadOlderMessages, MucMessageList } from './MucMessageList';
+import { LoadOlderMessages, MucMessageList, MucMessagesLoadingControl } from './MucMessageList';
 import { MucStore } from './MucStore';
 
 vi.mock('../data/services/FirebaseAuth', () => ({ FirebaseAuth: { instance: { Token: async () => null } } }));
@@ -82,4 +82,14 @@ it('an empty chat asks for older messages from the beginning, and an empty answe
   await LoadOlderMessages('g1', [message('b', 200), message('a', 100)]);
   expect(older.mock.calls[2]).toEqual(['g1', 'a']);
   expect(MucStore.MessageIdsForGroup('g1')).toEqual(['a', 'b']);
+});
+
+it('animates the loading dots only while the messages load', () => {
+  render(<MucMessagesLoadingControl groupId="g1" />);
+  const dots = () => screen.queryByRole('progressbar');
+  expect(dots()).toBeNull();
+  act(() => MucStore.SetIsLoadingMessages('g1', true));
+  expect(dots()).not.toBeNull();
+  act(() => MucStore.SetIsLoadingMessages('g1', false));
+  expect(dots()).toBeNull();
 });

@@ -6,6 +6,7 @@ import { RequestBase } from '../data/api/RequestBase';
 import type { MucMessage } from '../data/models/MucMessage';
 import { InBackground } from '../data/services/Background';
 import { DataStore } from '../data/state/DataStore';
+import { StoreEntities } from '../data/state/EntityUpdate';
 import { useStoreState } from '../data/state/ObservableStore';
 import type { NavigationHandle } from '../shell/NavHelper';
 import { Colors } from '../theme/Colors';
@@ -37,7 +38,7 @@ export async function LoadOlderMessages(groupId: string, listed: readonly MucMes
       oldest?.Id ?? RequestBase.BeginPagination,
     );
     if (!response.Success || !response.Data) return;
-    DataStore.instance.SetMucMessages(response.Data);
+    StoreEntities(response.Data);
     MucStore.AddMucMessagesForGroup(
       groupId,
       response.Data.flatMap((message) => (message.Id === null ? [] : [message.Id])),
@@ -51,9 +52,10 @@ export async function LoadOlderMessages(groupId: string, listed: readonly MucMes
 /** The dots at the old end of the list, shown while the chat's messages load. */
 export function MucMessagesLoadingControl({ groupId }: { groupId: string }) {
   const loading = useStoreState(() => MucStore.IsLoadingMessages(groupId));
+  // Hidden, the row keeps its place without animating.
   return (
     <View style={[styles.loading, { opacity: loading ? 1 : 0 }]}>
-      <DotsIndicator color={Colors.Primary} size={10} />
+      {loading ? <DotsIndicator color={Colors.Primary} size={10} /> : <View style={{ height: 10 }} />}
     </View>
   );
 }

@@ -37,8 +37,11 @@ vi.mock('../data/services/FirebaseAuth', () => ({
 // The realtime layer as the service sees it: the listeners of each path, and a way to raise a signal.
 const signals = vi.hoisted(() => {
   const paths = new Map<string, ((key: string) => void)[]>();
+  const reconnects: (() => void)[] = [];
   return {
     paths,
+    reconnects,
+    OnReconnect: (listener: () => void) => void reconnects.push(listener),
     OnChildChanged: (path: string, listener: (key: string) => void) =>
       paths.set(path, [...(paths.get(path) ?? []), listener]),
     Off: (path: string) => void paths.delete(path),
@@ -100,6 +103,7 @@ function localMessage(id: string, model: Partial<MucCreateMessage> = {}, fields:
 beforeEach(() => {
   auth.uid = 'u-me';
   signals.paths.clear();
+  signals.reconnects.length = 0;
   service = new MucServiceClass();
   vi.spyOn(PushNotificationWrapper.instance, 'SetChatGroups').mockImplementation(() => {});
   vi.spyOn(Alert, 'Show').mockImplementation(() => {});
@@ -190,6 +194,23 @@ describe('connecting and signing out', () => {
     expect(store.MucGroup('old')).toBeUndefined();
   });
 
+  it('a reconnect fetches what was missed: newer messages of each listened chat held, and the chats', async () => {
+    await connect();
+    service.ListenToFirebase(['g1', 'g2']);
+    hold(message('a', 10));
+    const newer = vi.spyOn(muc, 'GetNewerMessages').mockResolvedValue(answer([message('b', 20)]));
+    const groups = vi.mocked(muc.GetGroupsAndInvitations);
+    groups.mockClear();
+    expect(signals.reconnects).toHaveLength(1);
+    signals.reconnects[0]();
+    await vi.waitFor(() => expect(MucStore.MessageIdsForGroup('g1')).toEqual(['a', 'b']));
+    // g2 was never opened: its row comes with the chats.
+    expect(newer.mock.calls).toEqual([['g1', 'a']]);
+    expect(groups).toHaveBeenCalledOnce();
+    service.Connect();
+    expect(signals.reconnects).toHaveLength(1);
+  });
+
   it('a waiting member signal is dropped at sign-out', async () => {
     await connect();
     vi.useFakeTimers();
@@ -253,6 +274,21 @@ describe('newer messages', () => {
     expect(MucStore.MessageIdsForGroup('g1').sort()).toEqual(
       [...messages(50).map((m) => m.Id!), 'g1-failed', 'g1-sending'].sort(),
     );
+  });
+
+  it('a place the server does not know reloads the newest page in place of the list, unsent kept', async () => {
+    const failed = localMessage('g1-failed', {}, { IsSending: false, DidFail: true });
+    hold(message('gone', 10), failed);
+    vi.spyOn(muc, 'GetNewerMessages').mockImplementation(async (_id, marker) => {
+      asked.push(marker);
+      return marker === 'gone'
+        ? Object.assign(answer<MucMessage[]>(null, false, 'That message could not be found'), { Status: 404 })
+        : answer(messages(3));
+    });
+    vi.spyOn(muc, 'SetLastReadTime').mockResolvedValue(answer(null));
+    await service.FetchNewMessagesForGroup('g1');
+    expect(asked).toEqual(['gone', '-BEGIN-']);
+    expect(MucStore.MessageIdsForGroup('g1').sort()).toEqual(['g1-failed', 's0', 's1', 's2']);
   });
 
   it('a failure stores nothing and lowers the loading flag', async () => {

@@ -9,7 +9,7 @@ import { InBackground } from '../data/services/Background';
 import { FailureMessage } from '../data/services/Optimistic';
 import { Util } from '../data/services/Util';
 import { DataStore } from '../data/state/DataStore';
-import { CachedEntity, UpdateEntity } from '../data/state/EntityUpdate';
+import { CachedEntity, StoreEntities, StoreEntity, UpdateEntity } from '../data/state/EntityUpdate';
 import { Alert } from '../platform/Alert';
 import { RealtimeSignals } from '../platform/RealtimeSignals';
 import { MucStore } from './MucStore';
@@ -63,12 +63,15 @@ export class MucServiceClass {
   private readonly listened = new Set<string>();
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private signInDetach: (() => void) | null = null;
+  private hearsReconnects = false;
   // Counts sign-outs: an answer asked for before one is dropped, it belongs to the old member.
   private session = 0;
 
   /** Starts the service for a signed-in member. */
   Connect(): void {
     RealtimeSignals.UseToken(() => FirebaseAuth.instance.Token());
+    if (!this.hearsReconnects) RealtimeSignals.OnReconnect(() => this.CatchUp());
+    this.hearsReconnects = true;
     // Heard for the life of the process, so that every sign-out takes the listeners back.
     this.signInDetach ??= FirebaseAuth.instance.OnSignInChanged((uid) => this.onAuthStateChanged(uid));
     InBackground(
@@ -114,8 +117,7 @@ export class MucServiceClass {
       const response = await this.forThisMember(() => Client.instance.Muc.GetGroupsAndInvitations());
       if (!response?.Success || !response.Data) return;
       const { Groups, Invites } = response.Data;
-      DataStore.instance.SetMucGroups(Groups);
-      DataStore.instance.SetMucInvitations(Invites);
+      StoreEntities([...Groups, ...Invites]);
       MucStore.SetGroupsAndInvitations(ids(Groups), ids(Invites));
       this.ListenToFirebase(ids(Groups));
       PushNotificationWrapper.instance.SetChatGroups(Groups);
@@ -138,6 +140,21 @@ export class MucServiceClass {
     this.listened.add(path);
   }
 
+  /**
+   * After the realtime channel was away: the messages of every listened chat that holds any, and
+   * the chats and invitations, as their signals would have fetched them.
+   */
+  CatchUp(): void {
+    if (this.userId === null) return;
+    for (const path of this.listened) {
+      if (!path.startsWith(ChatPathPrefix)) continue;
+      const groupId = path.slice(ChatPathPrefix.length);
+      if (MucStore.MessageIdsForGroup(groupId).length > 0)
+        InBackground('chatNewerMessages', this.FetchNewMessagesForGroup(groupId));
+    }
+    InBackground('loadChatGroups', this.LoadGroups());
+  }
+
   groupChildChanged(groupId: string, key: string): void {
     const answer = ChatSignals[key];
     if (answer) InBackground(`chatSignal ${key}`, answer(this, groupId));
@@ -154,7 +171,7 @@ export class MucServiceClass {
 
   async updateGroup(groupId: string): Promise<void> {
     const response = await this.forThisMember(() => Client.instance.Muc.GetGroup(groupId));
-    if (response?.Success && response.Data) DataStore.instance.SetMucGroup(response.Data);
+    if (response?.Success && response.Data) StoreEntity(response.Data);
   }
 
   async LoadMembers(groupId: string): Promise<void> {
@@ -187,11 +204,17 @@ export class MucServiceClass {
       // Local ids mean nothing to the server, so they never mark the place.
       const newest = this.heldMessages(groupId).find((message) => !message.IsLocal);
       const marker = newest?.Id ?? RequestBase.BeginPagination;
-      const response = await this.forThisMember(() => Client.instance.Muc.GetNewerMessages(groupId, marker));
+      let response = await this.forThisMember(() => Client.instance.Muc.GetNewerMessages(groupId, marker));
+      // A place the server does not know (it restarted, the message is gone): the newest page replaces the list.
+      const lostPlace = response?.Status === 404 && marker !== RequestBase.BeginPagination;
+      if (lostPlace)
+        response = await this.forThisMember(() =>
+          Client.instance.Muc.GetNewerMessages(groupId, RequestBase.BeginPagination),
+        );
       if (!response?.Success || !response.Data) return;
       const messages = response.Data;
-      DataStore.instance.SetMucMessages(messages);
-      if (messages.length >= NewerMessagesPage) {
+      StoreEntities(messages);
+      if (lostPlace || messages.length >= NewerMessagesPage) {
         // A full page may leave a gap, so it replaces the list; older ones come back by paging.
         // Messages still sending or failed are the member's own words and stay.
         const unsent = this.heldMessages(groupId).filter((message) => message.IsLocal);
@@ -269,7 +292,7 @@ export class MucServiceClass {
     const response = await this.forThisMember(() => Client.instance.Muc.SendMessage(body));
     if (!response) return;
     if (response.Success && response.Data?.Id) {
-      DataStore.instance.SetMucMessage(response.Data);
+      StoreEntity(response.Data);
       MucStore.ReplaceMessageId(model.GroupId ?? local.GroupId ?? '', local.Id ?? '', response.Data.Id);
       return;
     }

@@ -2,9 +2,12 @@ import { Client } from '../data/api/Client';
 import { NotificationType } from '../data/models/Enums';
 import type { Notification } from '../data/models/Notification';
 import { InBackground } from '../data/services/Background';
-import { Do as DataDo } from '../data/state/DataReducer';
-import { DataStore } from '../data/state/DataStore';
-import { CachedEntity, UpdateEntity } from '../data/state/EntityUpdate';
+import {
+  CachedEntity,
+  MarkAllNotificationsRead,
+  StorePostUnlessCached,
+  UpdateEntity,
+} from '../data/state/EntityUpdate';
 import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 import { NotificationsStore } from './NotificationsStore';
@@ -43,8 +46,7 @@ export function OpenNotification(
   if (aboutUser.has(type) && notification.User) NavHelper.toUser(navigation, dispatch, notification.User);
   if (aboutPost.has(type) && notification.Post) {
     // The notification's post is only a summary: a full copy already cached is kept.
-    dispatch(DataDo.InitPost(notification.Post));
-    const post = CachedEntity(notification.Post) ?? notification.Post;
+    const post = StorePostUnlessCached(notification.Post, dispatch);
     InBackground(
       'openNotification',
       NavHelper.toPostDetails(navigation, dispatch, post, notification.Comment),
@@ -56,8 +58,7 @@ export function OpenNotification(
 
 /** Every cached notification becomes read, the count goes to nought, and the server is told. */
 export function MarkAllRead(dispatch: Dispatcher = GlobalHandles.dispatch): void {
-  DataStore.instance.MarkAllNotificationsRead();
-  dispatch(DataDo.MarkAllNotificationsRead());
+  MarkAllNotificationsRead(dispatch);
   NotificationsStore.SetUnreadCount(0);
   InBackground('markAllNotificationsRead', Client.instance.Notification.MarkAllRead());
 }

@@ -8,6 +8,7 @@ import { Post } from '../data/models/Post';
 import { User } from '../data/models/User';
 import { Actions as DataActions } from '../data/state/DataReducer';
 import { DataStore } from '../data/state/DataStore';
+import { CreateAppStore } from '../shell/AppStateContainer';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 import { MarkAllRead, OpenNotification } from './NotificationActions';
 import { NotificationsHelper } from './NotificationsHelper';
@@ -34,6 +35,7 @@ const navigation = {} as NavigationHandle;
 
 beforeEach(() => {
   actions = [];
+  CreateAppStore();
   NotificationsStore.ResetStore();
   DataStore.instance.ResetStore();
 });

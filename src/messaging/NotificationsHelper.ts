@@ -1,4 +1,4 @@
-import { DataStore } from '../data/state/DataStore';
+import { StoreEntities } from '../data/state/EntityUpdate';
 import { NotificationsItemList } from './NotificationsItemList';
 import { NotificationsStore } from './NotificationsStore';
 
@@ -18,7 +18,7 @@ export class NotificationsHelper {
     // The member signed out meanwhile: the page is not theirs to show.
     if (generation !== NotificationsStore.Generation) return;
     if (page.length > 0) {
-      DataStore.instance.SetNotifications(page);
+      StoreEntities(page);
       NotificationsStore.SetNotificationIds(ids(page));
       NotificationsStore.SetUnreadCount(NotificationsHelper.List.LastMetadata ?? 0);
     }
@@ -33,7 +33,7 @@ export class NotificationsHelper {
     const page = await NotificationsHelper.List.loadNext();
     if (generation !== NotificationsStore.Generation) return;
     if (page.length > 0) {
-      DataStore.instance.SetNotifications(page);
+      StoreEntities(page);
       const held = NotificationsStore.NotificationIds();
       NotificationsStore.SetNotificationIds([...held, ...ids(page).filter((id) => !held.includes(id))]);
     }

@@ -1,12 +1,13 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { RefreshControl } from '../platform/RefreshControl';
 import { LoggedOutPromptControl } from '../accounts/LoggedOutPromptControl';
 import { Separator } from '../controls/Separator';
 import { SimpleItemControl } from '../controls/SimpleItemControl';
 import { SText } from '../controls/SText';
 import { AppStore } from '../data/state/AppStore';
 import { InBackground } from '../data/services/Background';
-import { GlobalHandles } from '../data/state/GlobalHandles';
+import { SetScrollToTop } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { useStoreState } from '../data/state/ObservableStore';
@@ -19,7 +20,7 @@ import { MarkAllRead } from './NotificationActions';
 import { NotificationControl } from './NotificationControl';
 import { NotificationsHelper } from './NotificationsHelper';
 import { NotificationsStore } from './NotificationsStore';
-import { PushNotificationWrapper } from './PushNotificationWrapper';
+import { PushAccessNotes, PushNotificationWrapper } from './PushNotificationWrapper';
 import { TopScreenIdStore } from './TopScreenIdStore';
 
 /** The page's own first row while push notifications are off; never part of the store's list. */
@@ -51,19 +52,26 @@ function MarkAllReadButton() {
 
 /** The notifications tab: the member's notifications, newest first, with pull to refresh and paging. */
 export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage'>) {
-  const { ids, refreshing, signedIn, enabled, topScreenId } = useStoreState(() => ({
+  const { ids, refreshing, signedIn, enabled, access, topScreenId } = useStoreState(() => ({
     ids: NotificationsStore.NotificationIds(),
     refreshing: NotificationsStore.IsRefreshing(),
     signedIn: LoggedInUserStore.IsLoggedIn(),
     enabled: AppStore.AreNotificationsEnabled(),
+    // Read with the flag: every answer of the permission prompt announces it.
+    access: PushNotificationWrapper.instance.Access(),
     topScreenId: TopScreenIdStore.TopScreenId(),
   }));
   const list = useRef<FlatList<string>>(null);
   // The header reflects the sign-in state of the page's first show.
   const [signedInAtFirstShow] = useState(signedIn);
 
+  useEffect(
+    () =>
+      SetScrollToTop('NotificationsStack', () => list.current?.scrollToOffset({ offset: 0, animated: true })),
+    [],
+  );
+
   useLayoutEffect(() => {
-    GlobalHandles.ScrollToTop[3] = () => list.current?.scrollToOffset({ offset: 0, animated: true });
     if (signedInAtFirstShow) InBackground('refreshNotifications', NotificationsHelper.Refresh());
     navigation.setOptions({
       title: 'Notifications',
@@ -77,7 +85,10 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
         <View>
           <SimpleItemControl
             line1="Enable push notifications"
-            line2="Stay up-to-date when other users interact with you by enabling push notifications"
+            line2={
+              PushAccessNotes[access] ??
+              'Stay up-to-date when other users interact with you by enabling push notifications'
+            }
             onPress={() => PushNotificationWrapper.instance.ShowSoftPrompt()}
           />
           <Separator isPadded={false} />
@@ -85,7 +96,7 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
       ) : (
         <NotificationControl navigation={navigation} notificationId={item} />
       ),
-    [navigation],
+    [navigation, access],
   );
 
   if (!signedIn)
@@ -103,6 +114,7 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
       <FlatList<string>
         ref={list}
         data={DisplayedIds(ids, enabled)}
+        extraData={access}
         keyExtractor={(id) => id}
         renderItem={renderItem}
         ItemSeparatorComponent={RowSeparator}
@@ -114,7 +126,6 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
             refreshing={refreshing}
             onRefresh={() => InBackground('refreshNotifications', NotificationsHelper.Refresh())}
             tintColor={Colors.Refresh}
-            colors={[Colors.Primary]}
           />
         }
         style={{ flex: 1 }}

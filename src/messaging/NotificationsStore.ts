@@ -60,7 +60,7 @@ export class NotificationsStoreClass extends ObservableStore {
   }
 
   SetUnreadCount(count: number): void {
-    this.unreadCount = count;
+    this.unreadCount = Number.isFinite(count) ? Math.max(0, count) : 0;
     this.Announce(Keys.UnreadCount);
   }
 

@@ -1,7 +1,8 @@
 import { Fragment, useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SectionHeaderControl } from '../controls/SectionHeaderControl';
+import { SText } from '../controls/SText';
 import { Separator } from '../controls/Separator';
 import { SwitchItemControl } from '../controls/SwitchItemControl';
 import type { NotificationSettings } from '../data/models/NotificationSettings';
@@ -11,6 +12,7 @@ import type { RootState } from '../shell/CombinedReducers';
 import type { ScreenProps } from '../shell/ScreenRegistration';
 import { Colors } from '../theme/Colors';
 import { Style } from '../theme/Style';
+import { PushAccessNotes, PushNotificationWrapper } from './PushNotificationWrapper';
 import { PushSettingsRoad } from './SettingsActions';
 import { SettingsLoading } from './SettingsLoading';
 
@@ -91,11 +93,14 @@ export function PushNotificationSettingsPage(_props: ScreenProps<'PushNotificati
   }, [dispatch]);
 
   if (!settings) return <SettingsLoading />;
+  // The switches are the server's and stay; where this device can show none, the page says so first.
+  const note = PushAccessNotes[PushNotificationWrapper.instance.Access()];
   return (
     <ScrollView
       testID="PushNotificationSettingsPage"
       style={[Style.AbsoluteFill, { backgroundColor: Colors.PageBackground }]}
     >
+      {note ? <SText style={[styles.note, { color: Colors.Subtle }]}>{note}</SText> : null}
       {PushSettingSections().map((section, sectionIndex) => (
         <Fragment key={sectionIndex}>
           <SectionHeaderControl title={section.title} style={clearHeader} />
@@ -124,3 +129,5 @@ export function PushNotificationSettingsPage(_props: ScreenProps<'PushNotificati
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({ note: { fontSize: 14, paddingHorizontal: 16, paddingTop: 16 } });

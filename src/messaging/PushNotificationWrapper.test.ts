@@ -73,6 +73,28 @@ describe('an opened notification', () => {
     expect(vi.mocked(NavHelper.toUser).mock.calls[0][2].Username).toBe('farah');
   });
 
+  // What a push service may hand over as the type; only an integer or its plain decimal text is one.
+  it.each<[unknown, boolean]>([
+    [NotificationType.UserMention, true],
+    [String(NotificationType.UserMention), true],
+    [true, false],
+    ['0x4', false],
+    [' 4 ', false],
+    ['4.0', false],
+    ['', false],
+    [[4], false],
+    [4.5, false],
+    [null, false],
+  ])('a mention typed %j opens the post: %s', (type, opens) => {
+    wrapper._onNotification(opened(type, 'p1'));
+    expect(vi.mocked(NavHelper.toPostDetails).mock.calls.length).toBe(opens ? 1 : 0);
+  });
+
+  it.each([',', 'p1,', ',c1', ' ', ''])('a reply naming an empty id (%j) opens nothing', (data) => {
+    wrapper._onNotification(opened(NotificationType.NewReply, data));
+    expect(NavHelper.toPostDetails).not.toHaveBeenCalled();
+  });
+
   it('keeps a full post already cached instead of an id-only one', () => {
     const full = Object.assign(new Post(), { Id: 'p1', Title: 'Ridge trail reopens' });
     DataStore.instance.SetPost(full);

@@ -15,13 +15,17 @@ import { FirebaseAuth } from '../data/services/FirebaseAuth';
 import { Util } from '../data/services/Util';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { AppStore } from '../data/state/AppStore';
-import { Do as DataDo } from '../data/state/DataReducer';
-import { CachedEntity } from '../data/state/EntityUpdate';
+import { CachedEntity, StorePostUnlessCached } from '../data/state/EntityUpdate';
 import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import type { Navigator } from '../data/state/NavigatorHolder';
 import { Alert } from '../platform/Alert';
-import { PushNotifications, type DeliveredNotification, type PushService } from '../platform/PushService';
+import {
+  PushNotifications,
+  type DeliveredNotification,
+  type PushAccess,
+  type PushService,
+} from '../platform/PushService';
 import { NavHelper } from '../shell/NavHelper';
 import { NotificationsHelper } from './NotificationsHelper';
 
@@ -41,17 +45,27 @@ export function RoutingOf(notification: DeliveredNotification): { type: Notifica
         data?: unknown;
       })
     : notification;
-  // The number and its decimal text both name a type.
-  const type = Number(source.type);
-  return {
-    type: Number.isInteger(type) ? (type as NotificationType) : NotificationType.Unknown,
-    data: source.data,
-  };
+  return { type: NotificationTypeOf(source.type), data: source.data };
 }
 
-/** The post and comment that a reply or mention names: "post,comment", or the post's id alone. */
-export function PostAndCommentOf(data: string): { post: Post; comment: Comment | null } {
+/**
+ * A push's `type`: an integer number, or its plain decimal text (push services send texts);
+ * anything else (true, "0x7", " 7 ", [7]) is no type.
+ */
+export function NotificationTypeOf(value: unknown): NotificationType {
+  const type = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : value;
+  return typeof type === 'number' && Number.isSafeInteger(type)
+    ? (type as NotificationType)
+    : NotificationType.Unknown;
+}
+
+/**
+ * The post and comment that a reply or mention names: "post,comment", or the post's id alone;
+ * null when an id is empty.
+ */
+export function PostAndCommentOf(data: string): { post: Post; comment: Comment | null } | null {
   const pieces = data.split(',');
+  if (pieces.some((piece) => piece.trim() === '')) return null;
   const post = new Post();
   if (pieces.length !== 2) {
     post.Id = data;
@@ -62,6 +76,13 @@ export function PostAndCommentOf(data: string): { post: Post; comment: Comment |
   comment.Id = pieces[1];
   return { post, comment };
 }
+
+/** What the enable row and the push settings say where the member cannot turn pushes on here. */
+export const PushAccessNotes: Partial<Record<PushAccess, string>> = {
+  Blocked:
+    'Notifications are blocked for this site. To allow them, open the site settings beside the address bar and set Notifications to Allow.',
+  Unavailable: 'Push notifications are not available in this build.',
+};
 
 let pushKeys = 0;
 
@@ -98,7 +119,8 @@ export class PushNotificationWrapper {
     });
     // The pushes this device receives are the signed-in member's, and only theirs.
     this.signInDetach ??= FirebaseAuth.instance.OnSignInChanged((uid) => this.service.UseMember(uid));
-    if (App.PlatformIsIos()) {
+    // Where the system's prompt is the only prompt, it waits for the member's tap.
+    if (App.PlatformIsIos() || this.service.AsksOnTap) {
       InBackground(
         'pushPermissions',
         this.service.CheckPermissions().then(async (permissions) => {
@@ -117,8 +139,25 @@ export class PushNotificationWrapper {
     if (App.PlatformIsIos()) this.service.SetApplicationIconBadgeNumber(count);
   }
 
-  /** The enable row's tap: on iOS, the alert that asks, unless notifications are already allowed. */
+  /** Where the member stands with pushes on this device. */
+  Access(): PushAccess {
+    return this.service.Access();
+  }
+
+  /**
+   * The enable row's tap: where the system's prompt is the prompt, it asks at once; on iOS, the
+   * alert that asks, unless notifications are already allowed.
+   */
   ShowSoftPrompt(): void {
+    if (this.service.AsksOnTap) {
+      // The request starts within the tap, as browsers ask.
+      const asked = this.service.RequestPermissions();
+      InBackground(
+        'pushPermissions',
+        asked.then((permissions) => AppStore.SetAreNotificationsEnabled(permissions.alert)),
+      );
+      return;
+    }
     if (!App.PlatformIsIos()) return;
     InBackground(
       'pushSoftPrompt',
@@ -171,14 +210,12 @@ export class PushNotificationWrapper {
       }
       case NotificationType.NewReply:
       case NotificationType.UserMention: {
-        if (typeof data !== 'string' || data === '') return;
-        const { post, comment } = PostAndCommentOf(data);
+        const named = typeof data === 'string' ? PostAndCommentOf(data) : null;
+        if (!named) return;
+        const { post, comment } = named;
         // An id-only post is cached only where no copy of it is: a full one is kept.
-        dispatch(DataDo.InitPost(post));
-        InBackground(
-          'openPush',
-          NavHelper.toPostDetails(navigation, dispatch, CachedEntity(post) ?? post, comment),
-        );
+        const held = StorePostUnlessCached(post, dispatch);
+        InBackground('openPush', NavHelper.toPostDetails(navigation, dispatch, held, comment));
         return;
       }
       case NotificationType.NewChatMessage: {

@@ -1,3 +1,4 @@
+import { CopyTextWithToast } from '../controls/CopyText';
 import { CallLater } from '../controls/LateCall';
 import { ShowToast } from '../controls/ToastReducer';
 import type { ApiResponse } from '../data/api/ApiResponse';
@@ -7,14 +8,10 @@ import { Post } from '../data/models/Post';
 import { InBackground } from '../data/services/Background';
 import { Answer, ChangeOptimistically, FailureMessage } from '../data/services/Optimistic';
 import { QueueToggle } from '../data/services/ToggleQueue';
-import { Util } from '../data/services/Util';
-import { Do as DataDo } from '../data/state/DataReducer';
-import { DataStore } from '../data/state/DataStore';
-import { CachedEntity, UpdateEntity } from '../data/state/EntityUpdate';
+import { CachedEntity, SetEntityHidden, UpdateEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { Alert } from '../platform/Alert';
-import { Clipboard } from '../platform/Clipboard';
 import { SharePost } from '../posts/PostActions';
 import { NavHelper } from '../shell/NavHelper';
 import { Do as BlockPopupDo } from './BlockPopupReducer';
@@ -93,8 +90,7 @@ export function RunContentOption(
 }
 
 export async function CopyText(text: string, dispatch: Dispatcher): Promise<void> {
-  const copied = await Clipboard.SetString(text);
-  ShowToast(copied ? 'Copied' : 'The browser did not allow copying', dispatch);
+  await CopyTextWithToast(text, dispatch);
 }
 
 /** The member's own post: the author of a comment on it is blocked and their comments go. */
@@ -163,15 +159,8 @@ export function SetHidden(
   hide: boolean,
   dispatch: Dispatcher,
 ): void {
-  if (comment) {
-    dispatch(hide ? DataDo.HideComment(comment) : DataDo.UnHideComment(comment));
-    return;
-  }
-  if (!post) return;
-  const copy = Util.Clone(new Post(), CachedEntity(post) ?? post);
-  copy.IsHiddenByUser = hide;
-  DataStore.instance.SetPost(copy);
-  dispatch(hide ? DataDo.HidePost(copy) : DataDo.UnHidePost(copy));
+  const record = comment ?? post;
+  if (record) SetEntityHidden(record, hide, dispatch);
 }
 
 export function ConfirmDelete(comment: Comment | null, post: Post | null, dispatch: Dispatcher): void {

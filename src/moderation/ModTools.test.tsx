@@ -53,6 +53,39 @@ describe('the duration of a moderator report', () => {
   });
 });
 
+describe('a moderator report that the server takes', () => {
+  it.each([
+    ['a post is drawn as nothing', null],
+    ['a comment is drawn as removed', aComment({ Id: 'c-1', CommentText: 'Buy now' })],
+  ])('%s in both caches, the record given left as it was', async (_case, comment) => {
+    vi.spyOn(Client.instance.ModTools, 'Report').mockResolvedValue(answered(null));
+    const post = aPost({ Id: 'p-1' });
+    StoreEntity(post, world.store.dispatch);
+    if (comment) StoreEntity(comment, world.store.dispatch);
+    const inputs = { Reason: ReportReason.Spam, Explanation: '', Duration: '' };
+    expect(await SubmitModReport(post, comment, inputs, world.store.dispatch)).toBe(true);
+    const data = world.store.getState().Data;
+    if (comment) {
+      for (const cached of [CachedEntity(comment), data.Comments.Get('c-1')])
+        expect(cached).toMatchObject({ WasRemoved: true, CommentText: '' });
+      expect([comment.WasRemoved, CachedEntity(post)?.WasDeleted]).toEqual([false, false]);
+    } else {
+      expect([CachedEntity(post)?.WasDeleted, data.Posts.Get('p-1')?.WasDeleted]).toEqual([true, true]);
+      expect(post.WasDeleted).toBe(false);
+    }
+  });
+
+  it('leaves the post as it was when the server refuses', async () => {
+    vi.spyOn(Client.instance.ModTools, 'Report').mockResolvedValue(refused('Only moderators can do that'));
+    const post = aPost({ Id: 'p-1' });
+    StoreEntity(post, world.store.dispatch);
+    const inputs = { Reason: ReportReason.Spam, Explanation: '', Duration: '' };
+    expect(await SubmitModReport(post, null, inputs, world.store.dispatch)).toBe(false);
+    expect(CachedEntity(post)?.WasDeleted).toBe(false);
+    expect(world.alerts).toMatchObject([{ title: 'Error', message: 'Only moderators can do that' }]);
+  });
+});
+
 describe('taking a post out of a group', () => {
   function open(groups: Group[]) {
     const post = aPost({ Id: 'p-1', Groups: groups });

@@ -99,7 +99,11 @@ export async function SubmitRemoveGroup(
   return true;
 }
 
-/** Files a moderator report on the comment, else the post. Resolves true once the server took it. */
+/**
+ * Files a moderator report on the comment, else the post, which the server then removes. Resolves
+ * true once the server took it; the content is then drawn as removed (a comment) or as nothing (a
+ * post) wherever it is listed.
+ */
 export async function SubmitModReport(
   post: Post | null,
   comment: Comment | null,
@@ -113,5 +117,13 @@ export async function SubmitModReport(
   });
   if (comment) body.CommentGuid = comment.Id;
   else body.PostGuid = post?.Id ?? '';
-  return sendWithIndicator(() => Client.instance.ModTools.Report(body), dispatch);
+  if (!(await sendWithIndicator(() => Client.instance.ModTools.Report(body), dispatch))) return false;
+  if (comment)
+    UpdateEntity(
+      CachedEntity(comment) ?? comment,
+      (copy) => Object.assign(copy, { WasRemoved: true, CommentText: '' }),
+      dispatch,
+    );
+  else if (post) UpdateEntity(CachedEntity(post) ?? post, (copy) => void (copy.WasDeleted = true), dispatch);
+  return true;
 }

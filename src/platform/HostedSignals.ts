@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { ChildChangedListener, RealtimeSignalsService } from './RealtimeSignals.types';
+import { isolated } from './SignalListeners';
 
 // The hosted realtime database. Its SDK is loaded on first use, so builds that listen to the
 // sandbox never carry it; it signs in through the hosted app's own authentication.
@@ -23,7 +24,24 @@ export class HostedSignals implements RealtimeSignalsService {
   OnChildChanged(path: string, listener: ChildChangedListener): void {
     this.then(({ sdk, database }) =>
       sdk.onChildChanged(sdk.ref(database, path), (snapshot) => {
-        if (snapshot.key !== null) listener(snapshot.key);
+        if (snapshot.key !== null) isolated(() => listener(snapshot.key!));
+      }),
+    );
+  }
+
+  OnReconnect(listener: () => void): void {
+    // The database tells of its connection at ".info/connected"; true after a false is a return.
+    let lost = false;
+    let connected = false;
+    this.then(({ sdk, database }) =>
+      sdk.onValue(sdk.ref(database, '.info/connected'), (snapshot) => {
+        const now = snapshot.val() === true;
+        if (connected && !now) lost = true;
+        if (now && lost) {
+          lost = false;
+          listener();
+        }
+        connected = now;
       }),
     );
   }
@@ -37,8 +55,10 @@ export class HostedSignals implements RealtimeSignalsService {
       ([sdk, hosted]): Loaded => ({ sdk, database: sdk.getDatabase(hosted) }),
       (): Loaded => null,
     );
+    // A step that throws (a refused path, a failing listener) is that step's failure alone: the
+    // chain stays resolved, so the listens and removals after it still run.
     this.ready = this.ready.then((loaded) => {
-      if (loaded) run(loaded);
+      if (loaded) isolated(() => run(loaded));
       return loaded;
     });
   }

@@ -13,6 +13,9 @@ describe('opening addresses', () => {
     ['file:///etc/passwd', null],
     ['intent://scan#Intent;end', null],
     ['/relative/path', null],
+    ['https://user:pass@korvane.example/', null],
+    ['https://korvane.example@evil.example/', null],
+    ['http://:secret@korvane.example/', null],
     ['', null],
   ])('%j is opened as %j', (address, opened) => {
     expect(OpenableAddress(address)).toBe(opened);

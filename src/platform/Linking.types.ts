@@ -13,7 +13,8 @@ const openableProtocols = new Set(['http:', 'https:', 'mailto:']);
 /**
  * The address in its parsed form when it is an absolute http, https or mailto address; null for
  * anything else (javascript:, data:, file:, app schemes, relative or unreadable text), since
- * addresses come from member and server text.
+ * addresses come from member and server text. A web address with a user name or password is
+ * refused too: "https://bank.example@evil.example" reads as one host and opens another.
  */
 export function OpenableAddress(address: string): string | null {
   let url: URL;
@@ -22,5 +23,6 @@ export function OpenableAddress(address: string): string | null {
   } catch {
     return null;
   }
-  return openableProtocols.has(url.protocol) ? url.href : null;
+  if (!openableProtocols.has(url.protocol)) return null;
+  return url.username !== '' || url.password !== '' ? null : url.href;
 }

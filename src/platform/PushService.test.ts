@@ -1,4 +1,4 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformFlag } from './PlatformFlag';
 import type { PushListener } from './RealtimeSignals';
 import { WebPushService, type DeliveredNotification, type PushBanner } from './PushService.web';
@@ -30,16 +30,16 @@ it.each([
   ['android', { type: 7, data: 'c1' }],
   ['ios', { data: { type: 7, data: 'c1' } }],
 ] as const)(
-  'on %s: hears the signed-in member only, tells of the arrival, and a tap on its banner opens it',
+  'on %s, page hidden: hears the signed-in member only, tells of the arrival, and a tap on its banner opens it',
   (platform, routing) => {
     PlatformFlag.Set(platform);
-    const { push, listeners, delivered, banners } = service(true);
+    const { push, listeners, delivered, banners } = service(false);
     push.UseMember('u1');
     push.UseMember('u2');
     expect([...listeners.keys()]).toEqual(['V2/User/u2']);
 
     listeners.get('V2/User/u2')?.({ Title: 'brook', Body: 'New message', type: 7, data: 'c1' });
-    expect(delivered).toEqual([{ foreground: true, userInteraction: false, ...routing }]);
+    expect(delivered).toEqual([{ foreground: false, userInteraction: false, ...routing }]);
     expect(banners.map((banner) => [banner.Title, banner.Body])).toEqual([['brook', 'New message']]);
     banners[0].Open();
     expect(delivered[1]).toEqual({ foreground: false, userInteraction: true, ...routing });
@@ -64,4 +64,46 @@ it('reports no permission and registers nothing where the browser has no notific
   expect(await push.RequestPermissions()).toEqual({ alert: false, badge: false, sound: false });
   expect(register).not.toHaveBeenCalled();
   vi.unstubAllGlobals();
+});
+
+describe('a push on a page the member', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The browser's notifications, allowed; each one made is kept. */
+  function allowedNotifications() {
+    const made: { title: string; body?: string; onclick: (() => void) | null; close: () => void }[] = [];
+    class Shown {
+      static permission = 'granted';
+      onclick: (() => void) | null = null;
+      close = vi.fn();
+      constructor(
+        readonly title: string,
+        options?: { body?: string },
+      ) {
+        made.push(Object.assign(this, { body: options?.body }));
+      }
+    }
+    vi.stubGlobal('Notification', Shown);
+    vi.stubGlobal('focus', () => {});
+    return made;
+  }
+
+  it.each([
+    ['sees: the in-app updates only, neither a banner nor a notification', true, false, 0],
+    ['sees, with notifications allowed: still nothing drawn over the page', true, true, 0],
+    ['has hidden, with notifications allowed: the browser notification, no banner', false, true, 1],
+  ] as const)('%s', (_, visible, allowed, notifications) => {
+    const made = allowed ? allowedNotifications() : [];
+    const { push, listeners, delivered, banners } = service(visible);
+    push.UseMember('u1');
+    listeners.get('V2/User/u1')?.({ Title: 'brook', Body: 'New message', type: 7, data: 'c1' });
+
+    expect(delivered).toEqual([{ foreground: visible, userInteraction: false, type: 7, data: 'c1' }]);
+    expect(banners).toEqual([]);
+    expect(made.map((each) => [each.title, each.body])).toEqual(
+      notifications ? [['brook', 'New message']] : [],
+    );
+    made[0]?.onclick?.();
+    if (notifications) expect(delivered[1]).toMatchObject({ foreground: false, userInteraction: true });
+  });
 });

@@ -35,13 +35,22 @@ export interface PushBanner {
   Open(): void;
 }
 
+/**
+ * Where the member stands with pushes on this device: not asked yet, allowed, refused (only the
+ * system's or the browser's own settings can change that), or impossible in this build.
+ */
+export type PushAccess = 'Undecided' | 'Allowed' | 'Blocked' | 'Unavailable';
+
 export type BannerListener = (banner: PushBanner) => void;
 
 /** The phone's push notification service. */
 export interface PushService {
   Configure(configuration: PushConfiguration): void;
+  /** The system's own prompt is the prompt: the app asks it straight from the member's tap. */
+  readonly AsksOnTap: boolean;
+  Access(): PushAccess;
   CheckPermissions(): Promise<PushPermissions>;
-  /** Asks the member; a granted permission registers the device (`onRegister`). */
+  /** Asks the member; a granted permission registers the device (`onRegister`) where pushes can arrive. */
   RequestPermissions(): Promise<PushPermissions>;
   /** The count on the app's icon. */
   SetApplicationIconBadgeNumber(count: number): void;

@@ -3,6 +3,7 @@ import { PlatformFlag } from './PlatformFlag';
 import type {
   BannerListener,
   DeliveredNotification,
+  PushAccess,
   PushConfiguration,
   PushPermissions,
   PushService,
@@ -12,8 +13,9 @@ export type * from './PushService.types';
 
 // The browser's push road. Locally the sandbox pushes over the realtime channel, on the member's
 // own path; a push is shown with the browser's notifications when the member allowed them, else
-// as an in-app banner, and a tap on either opens it. A release build has no push server to hear
-// yet (see the README): it configures, asks and reports permissions, and receives nothing.
+// as an in-app banner, and a tap on either opens it. A push shows nothing while the page is visible:
+// the member sees the in-app updates. A release build has no push server to hear yet (see the
+// README): it hands out no token, so nothing is registered, and reports pushes as unavailable.
 
 const memberPath = (uid: string) => `V2/User/${uid}`;
 
@@ -42,25 +44,40 @@ export class WebPushService implements PushService {
       typeof document === 'undefined' || document.visibilityState === 'visible',
   ) {}
 
+  readonly AsksOnTap = true;
+
   Configure(configuration: PushConfiguration): void {
     this.configuration = configuration;
     if (configuration.requestPermissions) void this.RequestPermissions();
   }
 
+  Access(): PushAccess {
+    const notifications = browserNotifications();
+    if (!this.channel || !notifications) return 'Unavailable';
+    if (notifications.permission === 'granted') return 'Allowed';
+    return notifications.permission === 'denied' ? 'Blocked' : 'Undecided';
+  }
+
   async CheckPermissions(): Promise<PushPermissions> {
-    return granted();
+    return this.permissions();
+  }
+
+  /** Without a push service nothing can alert, whatever the browser allows. */
+  private permissions(): PushPermissions {
+    return this.channel ? granted() : { alert: false, badge: false, sound: false };
   }
 
   async RequestPermissions(): Promise<PushPermissions> {
     const notifications = browserNotifications();
-    if (notifications && notifications.permission === 'default') {
+    if (this.channel && notifications && notifications.permission === 'default') {
       try {
         await notifications.requestPermission();
       } catch {
         // A browser that refuses to ask leaves the permission as it was.
       }
     }
-    const permissions = granted();
+    const permissions = this.permissions();
+    // Without a push service no token can ever reach this device: none is made up.
     if (permissions.alert) {
       this.token ??= `web-${crypto.randomUUID()}`;
       this.configuration?.onRegister({ token: this.token });
@@ -96,7 +113,9 @@ export class WebPushService implements PushService {
   private arrive(push: PushFrame): void {
     const configuration = this.configuration;
     if (!configuration) return;
-    configuration.onNotification(this.delivered(push, this.isForeground(), false));
+    const foreground = this.isForeground();
+    configuration.onNotification(this.delivered(push, foreground, false));
+    if (foreground) return;
     const open = () => configuration.onNotification(this.delivered(push, false, true));
     const title = text(push.Title);
     const body = text(push.Body);

@@ -104,12 +104,16 @@ describe('the sandbox channel', () => {
     expect(sockets[0].closed).toBe(true);
   });
 
-  it('comes back after a dropped connection and asks for every path again', async () => {
+  it('comes back after a dropped connection, asks for every path again, then tells of the return', async () => {
     vi.useFakeTimers();
     const { signals, sockets } = socketSignals();
+    const returns: number[] = [];
+    signals.OnReconnect(() => returns.push(sockets.at(-1)!.sent.length));
     signals.OnChildChanged('V2/Chat/Group/g1', () => {});
     signals.OnChildChanged('V2/User/u1', () => {});
     sockets[0].opened();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(returns).toEqual([]);
     sockets[0].dropped();
     await vi.advanceTimersByTimeAsync(999);
     expect(sockets).toHaveLength(1);
@@ -120,6 +124,23 @@ describe('the sandbox channel', () => {
       'V2/Chat/Group/g1',
       'V2/User/u1',
     ]);
+    // Told once, after both listens were sent.
+    expect(returns).toEqual([2]);
+
+    // A socket that never opened is no return; closing with nothing heard starts afresh.
+    sockets[1].dropped();
+    await vi.advanceTimersByTimeAsync(1000);
+    sockets[2].dropped();
+    await vi.advanceTimersByTimeAsync(2000);
+    sockets[3].opened();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(returns).toEqual([2, 2]);
+    signals.Off('V2/Chat/Group/g1');
+    signals.Off('V2/User/u1');
+    signals.OnChildChanged('V2/User/u1', () => {});
+    sockets[4].opened();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(returns).toEqual([2, 2]);
   });
 });
 
@@ -148,5 +169,38 @@ describe('the hosted database', () => {
     changed({ key: 'LastTypingUpdate' });
     changed({ key: null });
     expect(heard).toEqual(['LastTypingUpdate']);
+  });
+
+  it('a path the database refuses, or a listener that throws, stops nothing after it', async () => {
+    const listeners = new Map<string, (snapshot: { key: string | null }) => void>();
+    const sdk = {
+      getDatabase: () => 'db',
+      ref: (_db: unknown, path: string) => {
+        if (path.includes('#')) throw new Error('Invalid path');
+        return path;
+      },
+      onChildChanged: (ref: string, callback: (snapshot: { key: string | null }) => void) =>
+        void listeners.set(ref, callback),
+      off: () => {},
+    };
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const signals = new HostedSignals(
+      async () => ({}) as never,
+      async () => sdk as never,
+    );
+    const heard: string[] = [];
+    signals.OnChildChanged('V2/Chat/Group/#bad', () => heard.push('bad'));
+    signals.OnChildChanged('V2/Chat/Group/g1', () => {
+      throw new Error('listener failed');
+    });
+    signals.OnChildChanged('V2/Chat/Group/g2', (key) => heard.push(key));
+    await flush();
+
+    expect([...listeners.keys()]).toEqual(['V2/Chat/Group/g1', 'V2/Chat/Group/g2']);
+    expect(() => listeners.get('V2/Chat/Group/g1')!({ key: 'LastMessage' })).not.toThrow();
+    listeners.get('V2/Chat/Group/g2')!({ key: 'LastMessage' });
+    expect(heard).toEqual(['LastMessage']);
+    expect(report).toHaveBeenCalledTimes(2);
+    report.mockRestore();
   });
 });

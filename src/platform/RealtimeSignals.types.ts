@@ -9,6 +9,11 @@ export interface RealtimeSignalsService {
   Off(path: string): void;
   /** Where listens get the signed-in member's ID token. */
   UseToken(token: () => Promise<string | null>): void;
+  /**
+   * Calls the listener each time the channel is back after it was lost: signals raised meanwhile
+   * never came, so what they name must be fetched.
+   */
+  OnReconnect(listener: () => void): void;
 }
 
 /** A push as the local channel delivers it: what to show, and the fields that route a tap. */

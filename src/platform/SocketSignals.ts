@@ -5,6 +5,7 @@ import type {
   PushListener,
   RealtimeSignalsService,
 } from './RealtimeSignals.types';
+import { isolated } from './SignalListeners';
 
 // The sandbox's stand-in for the realtime database: one WebSocket, frames of JSON objects with a
 // "Kind". Each listened path is asked for with the member's ID token; the sandbox answers with
@@ -26,6 +27,9 @@ export class SocketSignals implements RealtimeSignalsService, PushChannel {
   private sending: Promise<void> = Promise.resolve();
   private retryMs = FirstRetryMs;
   private retry: ReturnType<typeof setTimeout> | null = null;
+  private readonly reconnectListeners = new Set<() => void>();
+  // A socket was open and was lost, not closed by us: the next open is a reconnect.
+  private lost = false;
 
   constructor(
     private readonly url: string,
@@ -42,6 +46,10 @@ export class SocketSignals implements RealtimeSignalsService, PushChannel {
 
   Off(path: string): void {
     if (this.listeners.delete(path)) this.unheard(path);
+  }
+
+  OnReconnect(listener: () => void): void {
+    this.reconnectListeners.add(listener);
   }
 
   OnPush(path: string, listener: PushListener): void {
@@ -86,14 +94,23 @@ export class SocketSignals implements RealtimeSignalsService, PushChannel {
     if (this.socket || this.retry) return;
     const socket = this.open(this.url);
     this.socket = socket;
+    let opened = false;
     socket.onopen = () => {
+      opened = true;
       this.retryMs = FirstRetryMs;
       for (const path of this.heardPaths()) this.sendListen(socket, path);
+      if (!this.lost) return;
+      this.lost = false;
+      // After the listens, so what is fetched is newer than anything a signal could still miss.
+      void this.sending.then(() => {
+        for (const listener of [...this.reconnectListeners]) listener();
+      });
     };
     socket.onmessage = (event: MessageEvent) => this.receive(event.data);
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = null;
+      if (opened) this.lost = true;
       if (this.heardPaths().size > 0) this.reconnectLater();
     };
   }
@@ -109,6 +126,7 @@ export class SocketSignals implements RealtimeSignalsService, PushChannel {
   private close(): void {
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
+    this.lost = false;
     const socket = this.socket;
     this.socket = null;
     if (!socket) return;
@@ -146,10 +164,11 @@ export class SocketSignals implements RealtimeSignalsService, PushChannel {
     const { Kind, Path, Key } = frame as Record<string, unknown>;
     if (typeof Path !== 'string') return;
     if (Kind === 'Push') {
-      for (const listener of [...(this.pushListeners.get(Path) ?? [])]) listener(frame as PushFrame);
+      for (const listener of [...(this.pushListeners.get(Path) ?? [])])
+        isolated(() => listener(frame as PushFrame));
       return;
     }
     if (Kind !== 'ChildChanged' || typeof Key !== 'string') return;
-    for (const listener of [...(this.listeners.get(Path) ?? [])]) listener(Key);
+    for (const listener of [...(this.listeners.get(Path) ?? [])]) isolated(() => listener(Key));
   }
 }

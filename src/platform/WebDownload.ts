@@ -1,9 +1,31 @@
 // Downloading a file whole in the browser, for the video cache and for saving media.
 
-/** Fetches a web address and reads its whole body, refusing anything but a full answer within the limit. */
-export async function DownloadWhole(address: string, largestBytes: number): Promise<Blob> {
+/** A download that has not ended by then is given up: a stalled server never holds a cache slot for long. */
+export const DownloadTimeoutMs = 60_000;
+
+/**
+ * Fetches a web address and reads its whole body, refusing anything but a full answer within the
+ * limit and the time-out.
+ */
+export async function DownloadWhole(
+  address: string,
+  largestBytes: number,
+  timeoutMs = DownloadTimeoutMs,
+): Promise<Blob> {
   if (!/^https?:\/\//i.test(address)) throw new Error('Only web addresses are downloaded');
-  const response = await fetch(address, { credentials: 'omit' });
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error('The download timed out')), timeoutMs);
+  try {
+    return await download(address, largestBytes, controller.signal);
+  } catch (error) {
+    throw controller.signal.aborted ? (controller.signal.reason as Error) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function download(address: string, largestBytes: number, signal: AbortSignal): Promise<Blob> {
+  const response = await fetch(address, { credentials: 'omit', signal });
   if (!response.ok) throw new Error(`The file could not be downloaded (${response.status})`);
   const type = response.headers.get('Content-Type') ?? '';
   const tooLarge = () => new Error('The file is too large');

@@ -3,9 +3,7 @@ import type { Comment } from '../data/models/Comment';
 import type { Post } from '../data/models/Post';
 import { Analytics } from '../data/services/Analytics';
 import { Events } from '../data/services/Events';
-import { DataStore } from '../data/state/DataStore';
-import { UpdateEntity } from '../data/state/EntityUpdate';
-import { Do as DataDo } from '../data/state/DataReducer';
+import { StoreEntities, UpdateEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
@@ -36,8 +34,7 @@ export function ToggleCollapse(comment: Comment, dispatch: Dispatcher): void {
   updated(comment, { TreeCollapsedRoot: collapsed }, dispatch);
   // Both caches, like every entity change: a later change starts from DataStore's copy.
   const replies = TreeHelper.Collapse(comment.TreeChildren ?? [], collapsed);
-  dispatch(DataDo.UpdateComments(replies));
-  DataStore.instance.SetComments(replies);
+  StoreEntities(replies, dispatch);
 }
 
 /** Shows a comment whose score hid it. */

@@ -81,7 +81,7 @@ describe('the feed page of a visitor', () => {
     expect(LoggedOutPromptStore.LoggedOutFeatureModalProps()?.Text).toBe(
       "Sign up to share what's on your mind",
     );
-    expect(GlobalHandles.ScrollToTop[0]).toBeTypeOf('function');
+    expect(GlobalHandles.ScrollToTop.FeedStack).toBeTypeOf('function');
   });
 });
 

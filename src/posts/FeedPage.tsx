@@ -6,7 +6,7 @@ import { ActionButton } from '../controls/ActionButton';
 import { SText } from '../controls/SText';
 import { FeedTabs } from '../data/models/Enums';
 import { Do as AppDo } from '../data/state/AppReducer';
-import { GlobalHandles } from '../data/state/GlobalHandles';
+import { SetScrollToTop } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { useStoreState } from '../data/state/ObservableStore';
@@ -112,9 +112,7 @@ export function FeedPage({ navigation }: ScreenProps<'FeedPage'>) {
   }, [loaders, member]);
 
   const list = useRef<ScrollsToTop>(null);
-  useEffect(() => {
-    GlobalHandles.ScrollToTop[0] = () => list.current?.scrollToTop();
-  }, []);
+  useEffect(() => SetScrollToTop('FeedStack', () => list.current?.scrollToTop()), []);
 
   const favorite = isLoggedIn && loader === loaders.favorite ? ShownFavoriteGroup(loaders) : null;
   const header = useMemo(() => {

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Modal } from 'react-native';
+import { useBackCloses } from '../controls/BackEntries';
 import { Orientation } from '../platform/Orientation';
 
 /**
@@ -13,6 +14,7 @@ export function FullScreenModal({
   onRequestClose: () => void;
   children: ReactNode;
 }) {
+  useBackCloses(true, onRequestClose);
   useEffect(() => {
     Orientation.UnlockAll();
     return () => Orientation.LockToPortrait();

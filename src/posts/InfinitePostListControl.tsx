@@ -18,7 +18,7 @@ import { Post } from '../data/models/Post';
 import { User } from '../data/models/User';
 import { InBackground } from '../data/services/Background';
 import { AppSettingsStore } from '../data/state/AppSettingsStore';
-import { Do as DataDo } from '../data/state/DataReducer';
+import { StoreEntities } from '../data/state/EntityUpdate';
 import { JoinSelector } from '../data/state/DataSelectors';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { useStoreState } from '../data/state/ObservableStore';
@@ -82,10 +82,10 @@ export function UniqueRowKeys(rows: readonly object[]): string[] {
 }
 
 function storePage(page: readonly object[], dispatch: Dispatcher): void {
-  const posts = page.filter((item): item is Post => item instanceof Post);
-  const users = page.filter((item): item is User => item instanceof User);
-  if (posts.length > 0) dispatch(DataDo.UpdatePosts(posts));
-  if (users.length > 0) dispatch(DataDo.UpdateUsers(users));
+  StoreEntities(
+    page.filter((item) => item instanceof Post || item instanceof User),
+    dispatch,
+  );
 }
 
 export interface InfinitePostListControlProps {

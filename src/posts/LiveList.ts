@@ -3,9 +3,7 @@ import { AdLocation, AdType, TimelineSort } from '../data/models/Enums';
 import { Group } from '../data/models/Group';
 import { Post } from '../data/models/Post';
 import { User } from '../data/models/User';
-import { Do as DataDo } from '../data/state/DataReducer';
-import { DataStore } from '../data/state/DataStore';
-import { GlobalHandles } from '../data/state/GlobalHandles';
+import { StoreEntities } from '../data/state/EntityUpdate';
 import { GeoRegionLoader } from '../groups/GeoRegionLoader';
 import { NativeAdItem, SortControlData } from './ListRows';
 
@@ -85,8 +83,7 @@ export function NewItems(shown: readonly object[], page: readonly object[]): obj
 function storePosts(page: readonly object[]): void {
   const posts = page.filter((item): item is Post => item instanceof Post);
   if (posts.length === 0) return;
-  GlobalHandles.dispatch(DataDo.UpdatePosts(posts));
-  DataStore.instance.SetPosts(posts);
+  StoreEntities(posts);
 }
 
 export interface LiveListState {

@@ -47,6 +47,9 @@ beforeEach(() => {
     y: 0,
     toJSON: () => ({}),
   });
+  // The handler asks for the computed style of the view at every pointer move; jsdom matches every
+  // stylesheet rule for it, which made a gesture cost seconds. It reads only what is set inline.
+  vi.spyOn(window, 'getComputedStyle').mockImplementation((element) => (element as HTMLElement).style);
 });
 afterEach(() => vi.useRealTimers());
 

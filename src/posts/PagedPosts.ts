@@ -1,8 +1,7 @@
 import type { InfinitePostList } from '../data/api/InfinitePostList';
 import { Post } from '../data/models/Post';
 import type { Settings } from '../data/models/Settings';
-import { Do as DataDo } from '../data/state/DataReducer';
-import { DataStore } from '../data/state/DataStore';
+import { StoreEntities } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { ContentHelper } from './ContentHelper';
 import { Do as InfinitePostListDo } from './InfinitePostListControlReducer';
@@ -54,8 +53,7 @@ export async function LoadNextPagerPage(list: PagerList, dispatch: Dispatcher): 
   if (page.length === 0) return;
   const shown = list.posts();
   const known = new Set(shown.map((post) => post.Id));
-  dispatch(DataDo.UpdatePosts(page));
-  DataStore.instance.SetPosts(page);
+  StoreEntities(page, dispatch);
   // A repeated post keeps its entry: its page may be on screen with its comments.
   for (const post of WithoutRepeats(page))
     if (!known.has(post.Id)) dispatch(PostDetailsDo.Init(post.Id, post, null));

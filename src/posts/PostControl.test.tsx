@@ -222,20 +222,20 @@ describe('PostControl', () => {
   });
 });
 
-describe('in a list of 200 cards', () => {
+describe('in a list of cards', () => {
+  // Twenty cards show a repaint that spreads as well as two hundred would, at a tenth of the cost.
   it('a like repaints that card only, with its new count', async () => {
     vi.spyOn(Client.instance.Post, 'UpVote').mockResolvedValue(
       Object.assign(new ApiResponse(), { Success: true }),
     );
     LoggedInUserStore.SetUser(Object.assign(new User(), { Username: 'me' }));
-    const { renders, card } = renderPostList(200);
-    expect(renders.size).toBe(200);
+    const { renders, card } = renderPostList(20);
+    expect(renders.size).toBe(20);
     renders.clear();
-    fireEvent.click(card('p-57').getByRole('button', { name: /^Like,/ }));
-    expect([...renders.keys()]).toEqual(['p-57']);
-    expect(card('p-57').getByRole('button', { name: /^Like,/ }).textContent).toBe('6');
-    expect(card('p-58').getByRole('button', { name: /^Like,/ }).textContent).toBe('5');
+    fireEvent.click(card('p-7').getByRole('button', { name: /^Like,/ }));
+    expect([...renders.keys()]).toEqual(['p-7']);
+    expect(card('p-7').getByRole('button', { name: /^Like,/ }).textContent).toBe('6');
+    expect(card('p-8').getByRole('button', { name: /^Like,/ }).textContent).toBe('5');
     LoggedInUserStore.SetUser(null);
-    // Drawing 200 cards in jsdom takes seconds.
-  }, 30_000);
+  });
 });

@@ -12,9 +12,7 @@ import { FailureMessage } from '../data/services/Optimistic';
 import { QueueToggle } from '../data/services/ToggleQueue';
 import { Util } from '../data/services/Util';
 import { Do as AppDo } from '../data/state/AppReducer';
-import { Do as DataDo } from '../data/state/DataReducer';
-import { DataStore } from '../data/state/DataStore';
-import { CachedEntity, StoreEntity, UpdateEntity } from '../data/state/EntityUpdate';
+import { CachedEntity, StoreEntities, StoreEntity, UpdateEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { Do as PostDetailsDo } from './PostDetailsControlReducer';
 import { ShowsArchiveNotice } from './PostDetailsRows';
@@ -53,8 +51,7 @@ export async function LoadPostDetails(
   const loaded = withoutComments(answer.Data);
   loaded.CommentCount = comments.filter((comment) => !comment.WasRemoved).length;
   StoreEntity(loaded, dispatch);
-  dispatch(DataDo.UpdateComments(comments));
-  DataStore.instance.SetComments(comments);
+  StoreEntities(comments, dispatch);
   dispatch(PostDetailsDo.SetItems(post.Id, loaded, ShowsArchiveNotice(loaded) ? [] : comments));
 }
 
@@ -122,6 +119,5 @@ export function ToggleCommentLayout(
     copy.ParentUsername = null;
     return copy;
   });
-  dispatch(DataDo.UpdateComments(flat));
-  DataStore.instance.SetComments(flat);
+  StoreEntities(flat, dispatch);
 }

@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { RefreshControl } from '../platform/RefreshControl';
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionButton } from '../controls/ActionButton';
 import { SText } from '../controls/SText';
@@ -28,6 +29,7 @@ import {
 import { Do as PostDetailsDo, type NavState } from './PostDetailsControlReducer';
 import { PostDetailsRowKey, PostDetailsRows, type PostDetailsRow } from './PostDetailsRows';
 import { PostControl } from './PostControl';
+import { useRowScroller } from './RowScroller';
 import type { PostsState } from './PostsState';
 
 /** The slices post details read. */
@@ -180,30 +182,6 @@ function PostDetailsView({ navigation, post: given, activePostGuid }: PostDetail
       />
     </View>
   );
-}
-
-/**
- * Scrolls so that a row ends at the bottom edge of the visible list; a row that already ends
- * within it stays where it is. While the row is not laid out yet, the list moves to the end of
- * what is drawn and tries again.
- */
-function useRowScroller(list: RefObject<FlatList<PostDetailsRow> | null>) {
-  return useMemo(() => {
-    let tries = 0;
-    const toBottomOf = (index: number) =>
-      list.current?.scrollToIndex({ index, viewPosition: 1, animated: true });
-    return {
-      scrollTo(index: number) {
-        tries = 0;
-        toBottomOf(index);
-      },
-      notLaidOut({ index, averageItemLength }: { index: number; averageItemLength: number }) {
-        if (tries++ >= 20) return;
-        list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
-        setTimeout(() => toBottomOf(index), 50);
-      },
-    };
-  }, [list]);
 }
 
 interface RowProps {

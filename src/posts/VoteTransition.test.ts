@@ -31,9 +31,24 @@ describe('VoteTransition', () => {
     expect(VoteTransition(tap, before)).toBeNull();
   });
 
-  it('steps the counts as they stand, with no lower bound', () => {
-    const post = Object.assign(new Post(), { UserVote: UpVote, Score: 0, DislikeCount: 2 });
+  // Every move of the table, taken from counts that stand at zero (a count the server had not
+  // caught up with): neither the likes nor the salts go below zero.
+  it.each<[VoteTap, ContentVote, number, number]>([
+    ['like', NoVote, 1, 0],
+    ['like', UpVote, 0, 0],
+    ['like', DownVote, 1, 0],
+    ['salt', NoVote, 0, 1],
+    ['salt', DownVote, 0, 0],
+    ['salt', UpVote, 0, 1],
+  ])('%s on %s from zero counts leaves score %i and salts %i', (tap, before, score, salts) => {
+    const post = Object.assign(new Post(), { UserVote: before, Score: 0, DislikeCount: 0 });
+    ApplyVote(post, VoteTransition(tap, before)!);
+    expect([post.Score, post.DislikeCount]).toEqual([score, salts]);
+  });
+
+  it('steps counts above zero by the whole step', () => {
+    const post = Object.assign(new Post(), { UserVote: UpVote, Score: 4, DislikeCount: 2 });
     ApplyVote(post, VoteTransition('salt', UpVote)!);
-    expect([post.UserVote, post.Score, post.DislikeCount]).toEqual([DownVote, -1, 3]);
+    expect([post.UserVote, post.Score, post.DislikeCount]).toEqual([DownVote, 3, 3]);
   });
 });

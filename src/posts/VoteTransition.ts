@@ -63,7 +63,8 @@ interface Votable {
 /** Writes the change onto a record the caller owns (a fresh copy, never a cached record). */
 export function ApplyVote<T extends Votable>(copy: T, vote: VoteChange): T {
   copy.UserVote = vote.UserVote;
-  copy.Score = (copy.Score ?? 0) + vote.Score;
-  copy.DislikeCount = (copy.DislikeCount ?? 0) + vote.DislikeCount;
+  // The counts drawn here run ahead of the server's, which may not yet hold the vote being undone.
+  copy.Score = Math.max(0, (copy.Score ?? 0) + vote.Score);
+  copy.DislikeCount = Math.max(0, (copy.DislikeCount ?? 0) + vote.DislikeCount);
   return copy;
 }

@@ -5,10 +5,12 @@ import {
   type NavigationAction,
   type NavigationState,
   type Theme,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { App } from '../data/services/App';
 import { Colors } from '../theme/Colors';
+import { ContainerEntries } from './NavigationEntries';
 
 /**
  * A request for a route that the container's table does not hold changes nothing for the member;
@@ -20,6 +22,10 @@ export function ReportUnhandledAction(action: NavigationAction): void {
   const route = typeof payload?.name === 'string' ? ` to "${payload.name}"` : '';
   console.warn(`Navigation: "${action.type}"${route} is not handled by this container.`);
 }
+
+// Addresses are the app's own (see `NavigationEntries`): the library builds none, so no link
+// carries the route parameters as text.
+const noLinking = { enabled: false, prefixes: [] };
 
 function theme(): Theme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.PageBackground } };
@@ -38,13 +44,22 @@ export function AppNavigationContainer({
   children: ReactNode;
   onStateChange?: NavigationStateListener;
 }) {
+  const ref = useNavigationContainerRef<ReactNavigation.RootParamList>();
+  // Each page pushed in this container is an entry of the browser's Back and Forward.
+  const [entries] = useState(() => new ContainerEntries(ref));
+  useEffect(() => () => entries.Unmounted(), [entries]);
   return (
     <NavigationIndependentTree>
       <NavigationContainer
+        ref={ref}
+        linking={noLinking}
         theme={theme()}
         documentTitle={{ enabled: false }}
         onUnhandledAction={ReportUnhandledAction}
-        onStateChange={onStateChange}
+        onStateChange={(state) => {
+          entries.Changed(state);
+          onStateChange?.(state);
+        }}
       >
         {children}
       </NavigationContainer>

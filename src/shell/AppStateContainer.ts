@@ -3,6 +3,8 @@ import type { ActionBase } from '../data/state/ActionBase';
 import { AnalyticsMiddleware } from '../data/state/AnalyticsMiddleware';
 import { CombinedReducers, type RootState } from './CombinedReducers';
 import { GlobalHandles } from '../data/state/GlobalHandles';
+import { InfinitePostList } from '../data/api/InfinitePostList';
+import { ShowToast } from '../controls/ToastReducer';
 
 export type StateContainer = Store<RootState, ActionBase>;
 
@@ -10,5 +12,6 @@ export type StateContainer = Store<RootState, ActionBase>;
 export function CreateAppStore(): StateContainer {
   const store: StateContainer = createStore(CombinedReducers, applyMiddleware(AnalyticsMiddleware));
   GlobalHandles.dispatch = store.dispatch;
+  InfinitePostList.OnUnavailable = (message) => ShowToast(message, store.dispatch);
   return store;
 }

@@ -197,6 +197,8 @@ describe('post links', () => {
     ['https://korvane.example/group/abc', null],
     ['https://korvane.example/post/', null],
     ['https://korvane.example/post/?ref=share', null],
+    ['https://korvane.example/post/a%2Fb%20c', 'a/b c'],
+    ['https://korvane.example/post/a%E0%A4', null],
   ])('%s holds the post %j', (url, id) => {
     expect(PostIdOfUrl(url)).toBe(id);
   });
@@ -345,6 +347,7 @@ describe('a server that answers every request out of shape', () => {
       const port = (server.address() as AddressInfo).port;
       vi.spyOn(BuildSettings, 'ApiUrlBase', 'get').mockReturnValue(`http://127.0.0.1:${port}/api/`);
       vi.spyOn(Linking, 'InitialUrl').mockResolvedValue(null);
+      const conversations = vi.spyOn(Client.instance.Chat, 'Conversations');
       const unhandled: unknown[] = [];
       const onUnhandled = (reason: unknown) => void unhandled.push(reason);
       process.on('unhandledRejection', onUnhandled);
@@ -354,7 +357,8 @@ describe('a server that answers every request out of shape', () => {
         await vi.waitFor(() => expect(polls()).toBe(1));
         act(() => void vi.advanceTimersByTime(ConversationPollMs));
         await vi.waitFor(() => expect(polls()).toBe(2));
-        await act(() => new Promise((done) => setTimeout(done, 50)));
+        // The second poll's answer has been read and handed on.
+        await act(() => conversations.mock.results[1].value);
         unmount();
 
         expect(asked.some((url) => url.endsWith('/userme3'))).toBe(true);

@@ -4,6 +4,7 @@ import { Post } from '../data/models/Post';
 import { Analytics } from '../data/services/Analytics';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { Do as DataDo } from '../data/state/DataReducer';
+import { StoreEntity, StorePostUnlessCached } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import type { Navigator } from '../data/state/NavigatorHolder';
@@ -28,7 +29,7 @@ export function Load(
     Client.instance.User.GetMe().then((response) => {
       const user = response.Data;
       if (!response.Success || !user) return;
-      dispatch(DataDo.UpdateUser(user));
+      StoreEntity(user, dispatch);
       LoggedInUserStore.SetUser(user);
       NotificationsStore.SetUnreadCount(user.NotificationCount);
       ShowKorvaneDayIfDue(user, didViewKorvaneDayPopup(), dispatch);
@@ -58,7 +59,13 @@ export function PostIdOfUrl(url: string): string | null {
   const pieces = url.split('/post/');
   if (pieces.length !== 2) return null;
   const id = pieces[1].split(/[?#]/, 1)[0];
-  return id === '' ? null : id;
+  if (id === '') return null;
+  // The app's own addresses name the id percent-encoded; a malformed escape is no id.
+  try {
+    return decodeURIComponent(id);
+  } catch {
+    return null;
+  }
 }
 
 /** A post link opens the post's details; any other link is ignored. */
@@ -67,7 +74,7 @@ export function HandleOpenURL(url: string, navigation: Navigator, dispatch: Disp
   if (id === null) return;
   const post = new Post();
   post.Id = id;
-  dispatch(DataDo.InitPost(post));
+  StorePostUnlessCached(post, dispatch);
   InBackground('openPostLink', NavHelper.toPostDetails(navigation, dispatch, post, null));
 }
 

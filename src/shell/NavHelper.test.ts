@@ -203,7 +203,7 @@ describe('pages whose slice entry is prepared before they open', () => {
     [
       'toGroup',
       () => NavHelper.toGroup(navigation, dispatch, group),
-      [DataDo.UpdateGroups([group]), InfinitePostListDo.Init('g-1', [group])],
+      [DataDo.UpdateGroup(group), InfinitePostListDo.Init('g-1', [group])],
       'GroupPage',
       { instanceKey: 'g-1', group },
     ],

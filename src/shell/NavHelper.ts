@@ -15,7 +15,7 @@ import type { User } from '../data/models/User';
 import type { Video } from '../data/models/Video';
 import { Util } from '../data/services/Util';
 import { AppSettingsStore } from '../data/state/AppSettingsStore';
-import { Do as DataDo } from '../data/state/DataReducer';
+import { StoreEntity } from '../data/state/EntityUpdate';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { NavigatorHolder, type NavigationWithState, type Navigator } from '../data/state/NavigatorHolder';
@@ -220,7 +220,7 @@ export class NavHelper {
   // Groups and discovery
 
   static toGroup(navigation: NavigationHandle, dispatch: Dispatcher, group: Group): void {
-    dispatch(DataDo.UpdateGroups([group]));
+    StoreEntity(group, dispatch);
     dispatch(InfinitePostListDo.Init(group.Guid, [group]));
     navigation.navigate('GroupPage', { instanceKey: group.Guid, group });
   }
@@ -260,7 +260,7 @@ export class NavHelper {
   // People and accounts
 
   static toUser(navigation: NavigationHandle, dispatch: Dispatcher, user: User): void {
-    dispatch(DataDo.UpdateUser(user));
+    StoreEntity(user, dispatch);
     dispatch(UserPageDo.Init(user.UniqueId, user));
     navigation.navigate('UserPage', {
       instanceKey: user.UniqueId,
@@ -453,6 +453,16 @@ export class NavHelper {
     const state = navigation.getState();
     const index = state?.routes.findIndex((route) => route.key === key) ?? -1;
     navigation.pop(state && index >= 0 ? Math.max(1, state.index - index + 1) : 1);
+  }
+
+  /**
+   * Takes the page with the key out of its stack wherever it stands, leaving the pages over it;
+   * nothing when the member has left it already.
+   */
+  static removePage(navigation: NavigationWithState & { dispatch(action: object): void }, key: string): void {
+    const state: { key?: string; routes: readonly { key: string }[] } | undefined = navigation.getState();
+    if (!state?.routes.some((route) => route.key === key)) return;
+    navigation.dispatch({ type: 'POP', payload: { count: 1 }, source: key, target: state.key });
   }
 
   static toBlockedUsers(navigation: NavigationHandle): void {

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { NavigatorHolder } from '../data/state/NavigatorHolder';
 import { Colors } from '../theme/Colors';
 import { useHeldEntries } from './HeldEntries';
-import { PlaceholderPage } from './PlaceholderPage';
 import type { AnyScreenEntry, ScreenProps } from './ScreenRegistration';
 
 // One component per registration, shared by every table that lists the route.
@@ -16,8 +15,9 @@ function Loading() {
 
 function build(entry: AnyScreenEntry): ComponentType<ScreenProps> {
   const Load = entry.Load;
-  const Inner: ComponentType<ScreenProps> =
-    entry.Screen ?? (Load ? lazy(async () => ({ default: await Load() })) : PlaceholderPage);
+  const Inner: ComponentType<ScreenProps> = Load
+    ? lazy(async () => ({ default: await Load() }))
+    : entry.Screen;
   const Holds = entry.Holds;
 
   // Every registered screen notes which route its handle belongs to, and holds its slice entries.

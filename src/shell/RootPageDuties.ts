@@ -9,8 +9,8 @@ import { Util } from '../data/services/Util';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { AppSettingsStore } from '../data/state/AppSettingsStore';
 import { AppStore } from '../data/state/AppStore';
-import { Do as DataDo } from '../data/state/DataReducer';
 import { DataStore } from '../data/state/DataStore';
+import { RestoreEntities } from '../data/state/EntityUpdate';
 import { Do as DeviceDo } from '../data/state/DeviceReducer';
 import { GlobalHandles } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
@@ -86,7 +86,7 @@ export async function RestoreSavedState(restored: () => void): Promise<void> {
   try {
     const saved = await PersistentData.RestoreFromDisk();
     await step('restoreDevice', () => GlobalHandles.dispatch(DeviceDo.Restore(saved.DeviceState)));
-    await step('restoreData', () => GlobalHandles.dispatch(DataDo.Restore(saved)));
+    await step('restoreData', () => RestoreEntities(saved));
     await step('restoreApp', () => GlobalHandles.dispatch(AppDo.Restore(saved)));
     Analytics.instance.Event(Events.AppOpened);
     if (App.PlatformIsAndroid()) StatusBar.SetBackgroundColor(Colors.AndroidStatusBar);

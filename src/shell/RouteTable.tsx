@@ -15,9 +15,6 @@ export type RouteTable = Readonly<Partial<Record<RouteName, RouteEntry>>>;
 /** The registrations of the app, by route name. */
 export type ScreenRegistry = { readonly [Name in RouteName]?: ScreenEntry<Name> };
 
-// A route whose screen is not part of the app yet shows the shared empty page, without a title.
-const pending: AnyScreenEntry = {};
-
 /**
  * The table of these names over the registry: a route registered once is reachable from every
  * table that lists it. `options` replaces a route's options in this table only.
@@ -31,15 +28,9 @@ export function BuildTable(
     Object.fromEntries(
       names.map((name) => {
         // Each registration is typed by its own route; the table holds them alike.
-        const entry = (registry[name] as AnyScreenEntry | undefined) ?? pending;
-        const built = entry.Screen !== undefined || entry.Load !== undefined;
-        return [
-          name,
-          {
-            Screen: ScreenOf(entry),
-            Options: options[name] ?? entry.Options ?? (built ? undefined : { title: '' }),
-          },
-        ];
+        const entry = registry[name] as AnyScreenEntry | undefined;
+        if (entry === undefined) throw new Error(`The route ${name} is listed but has no screen`);
+        return [name, { Screen: ScreenOf(entry), Options: options[name] ?? entry.Options }];
       }),
     ),
   );

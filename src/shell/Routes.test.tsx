@@ -85,11 +85,11 @@ const postPage = (id: string) => ({
 describe('a route request on the card stack', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens a route of its table above the home, on the empty page while its screen is not built', async () => {
-    const unbuilt = { ...AppScreens, PostDetailsControl: {} };
-    const navigation = mountCardStack({ ...AppRouteTables, Main: BuildTable(MainRouteNames, unbuilt) });
-    act(() => navigation.navigate('PostDetailsControl', postPage('post-1')));
-    expect(await screen.findByTestId('PostDetailsControl')).toBeTruthy();
+  it('refuses a table that lists a route no feature registered', () => {
+    const { PostDetailsControl: _registered, ...unregistered } = AppScreens;
+    expect(() => BuildTable(MainRouteNames, unregistered)).toThrow(
+      'The route PostDetailsControl is listed but has no screen',
+    );
   });
 
   it('stacks a page per entity, and brings back the page already open for the same one', () => {

@@ -1,11 +1,13 @@
 import { createStore } from 'redux';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { CombinedReducers, type RootState } from './CombinedReducers';
 import { Do as DataDo } from '../data/state/DataReducer';
 import { GlobalHandles } from '../data/state/GlobalHandles';
 import type { SavedSlices } from '../data/state/PersistentData';
-import { CreateSaveDriver, type Saves } from './SaveDriver';
+import { Settings } from '../data/models/Settings';
+import { CreateSaveDriver, SaveFailedMessage, type Saves } from './SaveDriver';
+import { Do as ToastDo } from '../controls/ToastReducer';
 
 function driven() {
   const store = createStore(CombinedReducers);
@@ -79,5 +81,50 @@ describe('the save driver', () => {
     store.dispatch(AppDo.SetTopNavigationKey('k'));
     expect(saved).toEqual([]);
     expect(GlobalHandles.dispatch).toBe(store.dispatch);
+  });
+
+  it('tells the member once when saves fail, and tries a failed save again at the next save', async () => {
+    const store = createStore(CombinedReducers);
+    let full = true;
+    const saved: string[] = [];
+    const save = (name: string) => async (state: SavedSlices) => {
+      saved.push(`${name} ${(state as RootState).App.Settings.IsLeftHandMode ? 'left' : 'right'}`);
+      return !full;
+    };
+    store.subscribe(
+      CreateSaveDriver(store.getState, store.dispatch, {
+        SaveToDisk: save('Data'),
+        SaveAppStateToDisk: save('App'),
+        SaveAuthToDisk: async () => true,
+        SaveDeviceToDisk: save('Device'),
+      }),
+    );
+    const toasts = () => store.getState().Toast.Text;
+    const hand = async (left: boolean) => {
+      const settings = Object.assign(new Settings(), store.getState().App.Settings, { IsLeftHandMode: left });
+      // A settings change raises the App save flag itself.
+      store.dispatch(AppDo.SetSettings(settings));
+      await vi.waitFor(() => expect(saved.at(-1)).toMatch(/^App/));
+    };
+
+    await hand(true);
+    await vi.waitFor(() => expect(toasts()).toBe(SaveFailedMessage));
+    store.dispatch(ToastDo.SetText(null));
+    store.dispatch(DataDo.NeedsSaveStateToDisk(true));
+    await vi.waitFor(() => expect(saved).toHaveLength(3));
+    // The failed App save went again with the Data save; the member was not told twice.
+    expect(saved).toEqual(['App left', 'Data left', 'App left']);
+    await Promise.resolve();
+    expect(toasts()).toBeNull();
+
+    full = false;
+    store.dispatch(AppDo.NeedsSaveDeviceStateToDisk(true));
+    await vi.waitFor(() => expect(saved).toHaveLength(6));
+    expect(saved.slice(3).sort()).toEqual(['App left', 'Data left', 'Device left']);
+    store.dispatch(AppDo.NeedsSaveDeviceStateToDisk(true));
+    await vi.waitFor(() => expect(saved).toHaveLength(7));
+    full = true;
+    await hand(false);
+    await vi.waitFor(() => expect(toasts()).toBe(SaveFailedMessage));
   });
 });

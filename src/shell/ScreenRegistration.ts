@@ -8,15 +8,8 @@ export type ScreenProps<Name extends RouteName = RouteName> = StackScreenProps<R
 
 export type ScreenComponent<Name extends RouteName> = ComponentType<ScreenProps<Name>>;
 
-/**
- * One route's registration. Without `Screen` or `Load` the route shows the shared empty page until
- * its screen is built.
- */
-export interface ScreenEntry<Name extends RouteName> {
-  /** In the first load: only the start-up, the front page and the home tabs. */
-  Screen?: ScreenComponent<Name>;
-  /** Every other screen: its module is fetched the first time the route opens. */
-  Load?: () => Promise<ScreenComponent<Name>>;
+/** What every registration may add to its screen. */
+interface ScreenEntryBase<Name extends RouteName> {
   Options?: StackNavigationOptions;
   /**
    * The per-screen slice entries the screen reads, as the actions that remove them. They are
@@ -24,6 +17,21 @@ export interface ScreenEntry<Name extends RouteName> {
    */
   Holds?: (params: RouteParams[Name]) => readonly ScreenAction[];
 }
+
+/** One route's registration: its screen, or the loader of its screen's module, never neither. */
+export type ScreenEntry<Name extends RouteName> = ScreenEntryBase<Name> &
+  (
+    | {
+        /** In the first load: only the start-up, the front page and the home tabs. */
+        Screen: ScreenComponent<Name>;
+        Load?: never;
+      }
+    | {
+        Screen?: never;
+        /** Every other screen: its module is fetched the first time the route opens. */
+        Load: () => Promise<ScreenComponent<Name>>;
+      }
+  );
 
 /** A feature's registrations, by route name; each feature keeps its own in its folder. */
 export type Screens<Routes> = { readonly [Name in keyof Routes & RouteName]?: ScreenEntry<Name> };

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HomeTab } from '../data/state/GlobalHandles';
 import { NotificationsStore } from '../messaging/NotificationsStore';
 import { TabBar, jumpToIndex, type TabBarState } from './TabBar';
 
@@ -24,23 +25,41 @@ const tabs: TabBarState = {
   ],
 };
 
-function tap(state: TabBarState, index: number, registered: number[] = [0, 1, 2]) {
+const allTabs: HomeTab[] = ['FeedStack', 'DiscoverStack', 'ConversationsStack'];
+
+function tap(state: TabBarState, index: number, registered: HomeTab[] = allTabs) {
   const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
   const scrollToTop = Object.fromEntries(registered.map((tab) => [tab, vi.fn()]));
   jumpToIndex(state, navigation, index, scrollToTop);
   const scrolled = Object.entries(scrollToTop)
     .filter(([, callback]) => callback.mock.calls.length > 0)
-    .map(([tab]) => Number(tab));
+    .map(([tab]) => tab);
   return { navigation, scrolled };
 }
 
 describe('a tap on a home tab', () => {
-  it.each<[string, TabBarState, number, { navigate?: string; popToTopOf?: string; scrolled?: number[] }]>([
+  it.each<[string, TabBarState, number, { navigate?: string; popToTopOf?: string; scrolled?: string[] }]>([
     ['another tab switches to it', tabs, 1, { navigate: 'DiscoverStack' }],
     ['a tab not visited yet switches to it', tabs, 2, { navigate: 'ConversationsStack' }],
     ['the current tab with pages above its first closes them all', tabs, 0, { popToTopOf: 'feed-stack' }],
-    ['the current tab at its first page scrolls it to the top', { ...tabs, index: 1 }, 1, { scrolled: [1] }],
-    ['the current plain-screen tab always scrolls to the top', { ...tabs, index: 2 }, 2, { scrolled: [2] }],
+    [
+      'the current tab at its first page scrolls it to the top',
+      { ...tabs, index: 1 },
+      1,
+      { scrolled: ['DiscoverStack'] },
+    ],
+    [
+      'the current plain-screen tab always scrolls to the top',
+      { ...tabs, index: 2 },
+      2,
+      { scrolled: ['ConversationsStack'] },
+    ],
+    [
+      'with a tab hidden, the tab in its place scrolls itself, not the hidden one',
+      { index: 1, routes: [tabs.routes[0], tabs.routes[2]] },
+      1,
+      { scrolled: ['ConversationsStack'] },
+    ],
   ])('%s', (_, state, index, expected) => {
     const { navigation, scrolled } = tap(state, index);
     expect(navigation.navigate.mock.calls).toEqual(expected.navigate ? [[expected.navigate]] : []);
@@ -53,7 +72,7 @@ describe('a tap on a home tab', () => {
   });
 
   it('does nothing on the current tab at its first page when its page registered no scroll-to-top', () => {
-    const { navigation, scrolled } = tap({ ...tabs, index: 1 }, 1, [0, 2]);
+    const { navigation, scrolled } = tap({ ...tabs, index: 1 }, 1, ['FeedStack', 'ConversationsStack']);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(scrolled).toEqual([]);

@@ -54,7 +54,7 @@ export function jumpToIndex(
     navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
     return;
   }
-  scrollToTop[index as HomeTab]?.();
+  scrollToTop[route.name as HomeTab]?.();
 }
 
 interface TabDescriptor {

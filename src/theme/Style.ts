@@ -21,6 +21,7 @@ export const Style = {
       height: 40,
       paddingLeft: 8,
       paddingRight: 8,
+      fontFamily: Fonts.Lato,
       backgroundColor: Colors.Background,
       borderWidth: 1,
       borderColor: Colors.LightGrey,

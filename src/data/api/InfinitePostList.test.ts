@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Post } from '../models/Post';
+import { CreateAppStore } from '../../shell/AppStateContainer';
 import { User } from '../models/User';
 import { BuildSettings } from '../services/BuildSettings';
 import { ApiResponse } from './ApiResponse';
@@ -32,8 +33,8 @@ class HeldList extends InfinitePostList<Item> {
   }
 
   /** Answers the oldest waiting request. */
-  async answer(ids: string[] | 'failure' | Error): Promise<void> {
-    const response = new ApiResponse<Item[]>();
+  async answer(ids: string[] | 'failure' | Error | ApiResponse<Item[]>): Promise<void> {
+    const response = ids instanceof ApiResponse ? ids : new ApiResponse<Item[]>();
     if (Array.isArray(ids)) {
       response.Success = true;
       response.Data = ids.map((Id) => ({ Id }));
@@ -44,6 +45,20 @@ class HeldList extends InfinitePostList<Item> {
 }
 
 describe('InfinitePostList', () => {
+  it('shows the words of a page the server cannot answer just now, and no others', async () => {
+    const store = CreateAppStore();
+    const list = new HeldList();
+    for (const [status, message] of [
+      [404, 'Error 404'],
+      [503, 'Your sign-in could not be checked just now'],
+    ] as const) {
+      const page = list.loadNext();
+      await list.answer(Object.assign(new ApiResponse<Item[]>(), { Status: status, ErrorMessage: message }));
+      expect(await page).toEqual([]);
+    }
+    expect(store.getState().Toast.Text).toBe('Your sign-in could not be checked just now');
+  });
+
   it('pages by the last id until an empty page ends the list, then asks no more', async () => {
     const list = new HeldList();
     const first = list.loadNext();
@@ -191,7 +206,9 @@ describe('profile lists', () => {
     const list = Object.assign(new UserActivePostList(), { User: author });
     expect(await list.loadNext()).toEqual([]);
     expect(list.Bookmark).toBe(RequestBase.BeginPagination);
+    // The answer that follows gets the usual time, however busy the machine.
     hang = false;
+    RequestBase.TimeoutMs = BuildSettings.RequestTimeoutMs;
     expect((await list.loadNext()).map((post) => post.Id)).toEqual(['p1']);
     expect(seen).toHaveLength(2);
   });

@@ -15,6 +15,9 @@ export interface PagedItem {
  * kind of row a subclass puts ahead of its first page, if any.
  */
 export abstract class InfinitePostList<TItem extends PagedItem = Post, TRow = never> {
+  /** Shows the server's words for a page it could not answer just now; the shell sets the toast. */
+  static OnUnavailable: (message: string) => void = () => {};
+
   Bookmark: string = RequestBase.BeginPagination;
   TimelineSort: TimelineSort = TimelineSort.New;
   protected _isLoading = false;
@@ -72,6 +75,9 @@ export abstract class InfinitePostList<TItem extends PagedItem = Post, TRow = ne
     }
 
     if (ticket === this.loadTicket) this._isLoading = false;
+    // A server that cannot answer just now says so in words; an empty feed alone would say nothing.
+    if (!response.Success && response.Status === 503 && response.ErrorMessage.trim() !== '')
+      InfinitePostList.OnUnavailable(response.ErrorMessage);
     if (generation !== this.generation || !response.Success) return [];
 
     const page = Array.isArray(response.Data) ? response.Data : [];

@@ -11,6 +11,7 @@ import { BuildSettings } from '../services/BuildSettings';
 import { ApiPath } from './ApiPath';
 import type { ApiResponse } from './ApiResponse';
 import {
+  StatusWords,
   EmptyAnswerMessage,
   NoConnectionMessage,
   RedirectedMessage,
@@ -158,28 +159,41 @@ describe('answers', () => {
       envelope({ Status: 'OK', Response: null }),
       { Success: false, ErrorMessage: EmptyAnswerMessage },
     ],
-    ['a Response without Status', envelope({ Response: {} }), { Success: false, ErrorMessage: 'Error 200' }],
+    [
+      'a Response without Status',
+      envelope({ Response: {} }),
+      { Success: false, ErrorMessage: StatusWords(200) },
+    ],
     [
       'a body that is not JSON',
       { status: 200, body: '<html>' },
-      { Success: false, ErrorMessage: 'Error 200' },
+      { Success: false, ErrorMessage: StatusWords(200) },
     ],
-    ['an empty 204', { status: 204 }, { Success: false, Status: 204, ErrorMessage: 'Error 204' }],
+    ['an empty 204', { status: 204 }, { Success: false, Status: 204, ErrorMessage: StatusWords(204) }],
     [
       'JSON that is not an object',
       { status: 404, body: '[1,2]' },
-      { Success: false, ErrorMessage: 'Error 404' },
+      { Success: false, ErrorMessage: StatusWords(404) },
     ],
     [
-      'a 401 envelope, taken unread',
-      { status: 401, body: '{"Status":"no","Response":null}' },
-      { Success: false, Status: 401, ErrorMessage: '{"Status":"no","Response":null}' },
+      'a 401 envelope, its message read, never its answer',
+      { status: 401, body: '{"Status":"no","Response":{"Id":"a"}}' },
+      { Success: false, Status: 401, ErrorMessage: 'no', Data: null },
     ],
-    ['a 503 with an empty body', { status: 503 }, { Success: false, Status: 503, ErrorMessage: 'Error 503' }],
+    [
+      'a 503 envelope that asks to try again',
+      { status: 503, body: '{"Status":"Please try again in a moment","Response":null}' },
+      { Success: false, Status: 503, ErrorMessage: 'Please try again in a moment' },
+    ],
+    [
+      'a 503 with an empty body',
+      { status: 503 },
+      { Success: false, Status: 503, ErrorMessage: StatusWords(503) },
+    ],
     [
       'a 502 error page of something between',
       { status: 502, body: '<html><body>Bad gateway at proxy-7</body></html>' },
-      { Success: false, Status: 502, ErrorMessage: 'Error 502' },
+      { Success: false, Status: 502, ErrorMessage: StatusWords(502) },
     ],
   ])('%s', async (_case, given, expected) => {
     answer = given;
@@ -216,6 +230,18 @@ describe('answers', () => {
     expect(await api.get(null, 'x')).toMatchObject({ Success: true, Data: data });
   });
 
+  it.each([
+    [200, 'The server sent an answer the app could not read. Please try again (Error 200)'],
+    [431, 'This request was too large for the server (Error 431)'],
+    [404, 'This could not be found (Error 404)'],
+    [429, 'The server is busy. Please wait a moment and try again (Error 429)'],
+    [503, 'The server could not answer just now. Please try again (Error 503)'],
+    [418, 'The server could not answer this request. Please try again (Error 418)'],
+  ])('words an answer of status %i that carries no message', async (status, words) => {
+    answer = { status, body: status === 200 ? '<html>' : '' };
+    expect((await api.get(Item, 'x')).ErrorMessage).toBe(words);
+  });
+
   it('succeeds on a 500 with a full envelope: the status plays no part', async () => {
     answer = { status: 500, body: '{"Status":"x","Response":true}' };
     expect(await api.get(null, 'x')).toMatchObject({ Success: true, Status: 500 });
@@ -224,7 +250,7 @@ describe('answers', () => {
   it('reports the first bytes of an answer that is no envelope, and shows none of them', async () => {
     answer = { status: 503, body: `<html>${'x'.repeat(5000)}</html>` };
     const response = await api.get(Item, 'timeline/x');
-    expect(response.ErrorMessage).toBe('Error 503');
+    expect(response.ErrorMessage).toBe(StatusWords(503));
     const [event] = events();
     expect(event.properties).toMatchObject({ name: 'unreadAnswer', path: 'timeline/x' });
     expect(JSON.parse(event.properties.data as string)).toMatch(/^<html>x+$/);
@@ -477,7 +503,7 @@ describe('upload', () => {
     answer = { status: 502, body: 'gateway' };
     expect(await api.upload('imageblob', 'data:,x')).toMatchObject({
       Status: 502,
-      ErrorMessage: 'Error 502',
+      ErrorMessage: StatusWords(502),
     });
     expect(events()).toEqual([]);
   });

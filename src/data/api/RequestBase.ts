@@ -55,17 +55,33 @@ const envelopeStatuses = new Set([200, 204, 400, 404, 500]);
 
 class TimedOut extends Error {}
 
+/**
+ * The member's words for an answer that carried no message of its own, by its HTTP status; the
+ * status stays at the end for whoever helps them.
+ */
+export function StatusWords(status: number): string {
+  let words = 'The server could not answer this request. Please try again';
+  if (status >= 200 && status < 300)
+    words = 'The server sent an answer the app could not read. Please try again';
+  else if (status === 404) words = 'This could not be found';
+  else if (status === 401 || status === 403) words = 'The server refused this request';
+  else if (status === 413 || status === 431) words = 'This request was too large for the server';
+  else if (status === 429) words = 'The server is busy. Please wait a moment and try again';
+  else if (status >= 500) words = 'The server could not answer just now. Please try again';
+  return `${words} (Error ${status})`;
+}
+
 function isEnvelope(json: unknown): json is Envelope {
   return typeof json === 'object' && json !== null && !Array.isArray(json);
 }
 
-/** A body that is a JSON envelope: an object holding a "Status" text. */
-function isEnvelopeText(text: string): boolean {
+/** The "Status" text of a body that is a JSON envelope, or null for any other body. */
+function envelopeStatusOf(text: string): string | null {
   try {
     const json: unknown = JSON.parse(text);
-    return isEnvelope(json) && typeof json.Status === 'string';
+    return isEnvelope(json) && typeof json.Status === 'string' ? json.Status : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -256,9 +272,10 @@ export class RequestBase {
 
   private static readEnvelope(status: number, text: string, path: string): Envelope {
     if (!envelopeStatuses.has(status)) {
-      // Only a JSON envelope's text is the server's own message; anything else (an error page of
-      // something between) is never shown: the failure reads "Error <status>".
-      if (isEnvelopeText(text)) return { Status: text };
+      // Only a JSON envelope's "Status" is the server's own message (a 503 "try again" among them);
+      // anything else (an error page of something between) is never shown.
+      const message = envelopeStatusOf(text);
+      if (message !== null) return { Status: message };
       if (text !== '') RequestBase.report('unreadAnswer', text.slice(0, reportedBodyLength), path);
       return {};
     }
@@ -311,7 +328,7 @@ export class RequestBase {
     } else if (typeof envelope.Status === 'string' && envelope.Status.trim() !== '') {
       response.ErrorMessage = envelope.Status;
     } else if (status !== 0) {
-      response.ErrorMessage = `Error ${status}`;
+      response.ErrorMessage = StatusWords(status);
     }
     return response;
   }

@@ -167,12 +167,13 @@ describe('link previews', () => {
 });
 
 describe('request and stored forms of attachments', () => {
-  it('writes upload bodies without the device address of the picked file', () => {
+  it('writes upload bodies: an image as its Base64, a gif address with the other two texts empty', () => {
     expect(ToRequestBody(new ImageUpload('QUJD'))).toBe('{"ImageBase64":"QUJD"}');
     const gif = new GifUpload();
     gif.GifUrl = 'https://media.example/dog.gif';
-    gif.LocalUri = '/sdcard/dog.mp4';
-    expect(ToRequestBody(gif)).toBe('{"DataBase64":"","GifUrl":"https://media.example/dog.gif"}');
+    expect(ToRequestBody(gif)).toBe(
+      '{"DataBase64":"","GifUrl":"https://media.example/dog.gif","LocalUri":""}',
+    );
   });
 
   it('round-trips picked media with its device fields, nested records re-typed', () => {

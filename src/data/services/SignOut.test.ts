@@ -4,6 +4,7 @@ import { AuthToken } from './AuthToken';
 import { DeviceStorage, MemoryStorage } from './DeviceStorage';
 import { account, service } from './FirebaseSdk.fixtures';
 import { AppStore } from '../state/AppStore';
+import { GlobalHandles, SetScrollToTop } from '../state/GlobalHandles';
 import { LoggedInUserStore } from '../state/LoggedInUserStore';
 import { SignOut } from './SignOut';
 import { StoreRegistry } from '../state/StoreRegistry';
@@ -35,6 +36,7 @@ describe('signing out', () => {
   it('resets the stores, then the slices, then raises the save flags', async () => {
     const order: string[] = [];
     const reset = vi.spyOn(AppStore, 'ResetStore').mockImplementation(() => order.push('stores'));
+    SetScrollToTop('UserStack', () => {});
     await expect(
       SignOut({ dispatch, afterSignOut: () => order.push(`after, ${dispatched.length} dispatched`) }),
     ).resolves.toBe(true);
@@ -46,6 +48,8 @@ describe('signing out', () => {
       'Data-NeedsSaveStateToDisk',
       'App-SetNeedsSaveAuthStateToDisk',
     ]);
+    // The next member's pages set their own; a tap must not scroll the previous member's list.
+    expect(GlobalHandles.ScrollToTop).toEqual({});
     expect(alert).not.toHaveBeenCalled();
   });
 

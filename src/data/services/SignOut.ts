@@ -2,7 +2,7 @@ import { Alert } from '../../platform/Alert';
 import { FirebaseAuth } from './FirebaseAuth';
 import { Do as AppDo } from '../state/AppReducer';
 import { Do as DataDo } from '../state/DataReducer';
-import { GlobalHandles, type Dispatcher } from '../state/GlobalHandles';
+import { GlobalHandles, ResetScrollToTop, type Dispatcher } from '../state/GlobalHandles';
 
 export const SignOutFailedTitle = 'Log out';
 export const SignOutFailedMessage =
@@ -27,6 +27,7 @@ export async function SignOut(options: SignOutOptions = {}): Promise<boolean> {
   }
   options.afterSignOut?.();
   const dispatch = options.dispatch ?? GlobalHandles.dispatch;
+  ResetScrollToTop();
   dispatch(AppDo.Reset());
   dispatch(AppDo.NeedsSaveAppStateToDisk(true));
   dispatch(DataDo.NeedsSaveStateToDisk(true));

@@ -59,6 +59,13 @@ describe('number texts', () => {
     [3599, '59:59'],
     [3600, '01:00:00'],
     [3661.9, '01:01:01'],
+    [0, '00:00'],
+    [0.5, '00:00'],
+    [-5, '00:00'],
+    [-0.5, '00:00'],
+    [NaN, '00:00'],
+    [Infinity, '00:00'],
+    [-Infinity, '00:00'],
   ])('SecondsToTimeString(%s) is %s', (seconds, text) => {
     expect(Util.SecondsToTimeString(seconds)).toBe(text);
   });

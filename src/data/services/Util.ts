@@ -97,9 +97,9 @@ export class Util {
     return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
   }
 
-  /** 02:03 below an hour, 01:02:03 from an hour on. */
+  /** 02:03 below an hour, 01:02:03 from an hour on; "00:00" for what is not a count of seconds. */
   static SecondsToTimeString(seconds: number): string {
-    const whole = Math.floor(seconds);
+    const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
     const hours = Math.floor(whole / 3600);
     const minutes = Math.floor((whole % 3600) / 60);
     const rest = whole % 60;

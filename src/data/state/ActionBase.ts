@@ -6,3 +6,12 @@ export interface ActionBase {
 
 /** The global reset that most slices answer when a member signs out. */
 export const ResetAction = 'Reset';
+
+/**
+ * A slice's actions as a union, from a table of payloads by type text: each type carries exactly
+ * its own fields, so a creator sending the wrong ones fails the type check and a reducer's
+ * `switch (action.type)` knows the payload of each case.
+ */
+export type ActionOf<Payloads, Type extends keyof Payloads = keyof Payloads> = Type extends keyof Payloads
+  ? { type: Type } & Payloads[Type]
+  : never;

@@ -1,3 +1,4 @@
+import type { UnknownAction } from 'redux';
 import { CommentSort, FeedTabs } from '../models/Enums';
 import { FeedSorts } from '../models/FeedSorts';
 import { Declare, FromStored, Json, WithUnknownMembers, type StoredProblems } from '../models/Json';
@@ -6,7 +7,7 @@ import { Settings } from '../models/Settings';
 import { ParseTime, TimeText } from '../models/Times';
 import { Video } from '../models/Video';
 import { Util } from '../services/Util';
-import { ResetAction, type ActionBase } from './ActionBase';
+import { ResetAction, type ActionOf } from './ActionBase';
 import type { PersistentDataShape } from './PersistentDataShape';
 
 const maxRecentGifs = 100;
@@ -114,30 +115,44 @@ export const Actions = {
   SetDidMigrateToFirebase: 'App-SetDidMigrateToFirebase',
 } as const;
 
-export interface AppAction extends ActionBase {
-  IsFirebaseLoggedIn?: boolean;
-  DidChangeTabs?: boolean;
-  DidOnboard?: boolean;
-  NeedsSaveAppStateToDisk?: boolean;
-  NeedsSaveAuthStateToDisk?: boolean;
-  NeedsSaveDeviceStateToDisk?: boolean;
-  Data?: PersistentDataShape;
-  CommentSort?: CommentSort;
-  FeedSelectIndex?: number;
-  FeedSorts?: FeedSorts;
-  FeedTabs?: readonly FeedTabs[];
-  LastReadNotificationTime?: Date;
-  NotificationSettings?: NotificationSettings;
-  NsfwConsent?: boolean;
-  Settings?: Settings;
-  ShowLoadingIndicator?: boolean;
-  LoadingText?: string;
-  ReactivationToken?: string;
-  ThemeNumber?: number;
-  TopNavigationKey?: string;
-  Year?: string;
-  RecentGif?: Video | null;
-  DidMigrateToFirebase?: boolean;
+/** The payload of each action type. */
+interface AppPayloads {
+  [Actions.AgreedToRules]: object;
+  [Actions.AgreedToGfyCat]: object;
+  [Actions.DidLoadFirebase]: { IsFirebaseLoggedIn: boolean };
+  [Actions.SetDidChangeTabs]: { DidChangeTabs: boolean };
+  [Actions.SetDidOnboard]: { DidOnboard: boolean };
+  [Actions.SetNeedsSaveAppStateToDisk]: { NeedsSaveAppStateToDisk: boolean };
+  [Actions.SetNeedsSaveAuthStateToDisk]: { NeedsSaveAuthStateToDisk: boolean };
+  [Actions.SetNeedsSaveDeviceStateToDisk]: { NeedsSaveDeviceStateToDisk: boolean };
+  [Actions.Reset]: object;
+  [Actions.Restore]: { Data: PersistentDataShape };
+  [Actions.NeverPromptNotificationPermissions]: object;
+  [Actions.SetCommentSort]: { CommentSort: CommentSort };
+  [Actions.SetFeedSelectIndex]: { FeedSelectIndex: number };
+  [Actions.SetFeedSort]: { FeedSorts: FeedSorts };
+  [Actions.SetFeedTab]: { FeedTabs: readonly FeedTabs[] };
+  [Actions.LastReadNotificationTime]: { LastReadNotificationTime: Date };
+  [Actions.SetNotificationsSettings]: { NotificationSettings: NotificationSettings };
+  [Actions.SetNsfwConsent]: { NsfwConsent: boolean };
+  [Actions.SetSettings]: { Settings: Settings };
+  [Actions.SetShowLoadingIndicator]: { ShowLoadingIndicator: boolean; LoadingText?: string };
+  [Actions.SetReactivationToken]: { ReactivationToken: string | undefined };
+  [Actions.SetThemeNumber]: { ThemeNumber: number };
+  [Actions.SetTopNavigationKey]: { TopNavigationKey: string | undefined };
+  [Actions.SetDidViewKorvaneDayPopup]: { Year: string };
+  [Actions.UpdateRecentGifs]: { RecentGif: Video | null };
+  [Actions.RemoveRecentGif]: { RecentGif: Video | null };
+  [Actions.SetDidMigrateToFirebase]: { DidMigrateToFirebase: boolean };
+}
+
+export type AppAction = ActionOf<AppPayloads>;
+
+const answered: ReadonlySet<string> = new Set(Object.values(Actions));
+
+/** Every action reaches every slice; those of this slice's types carry their payloads. */
+function isAnswered(action: UnknownAction): action is UnknownAction & AppAction {
+  return answered.has(action.type);
 }
 
 export const Do = {
@@ -260,12 +275,13 @@ function copyOf(state: State, changes: Partial<State>): State {
  */
 function changed(state: State, changes: Partial<State>, save: boolean): State {
   const all: Partial<State> = save ? { ...changes, NeedsSaveAppStateToDisk: true } : changes;
-  const held = state as unknown as Record<string, unknown>;
-  if (Object.entries(all).every(([field, value]) => Util.ShallowEqual(value, held[field]))) return state;
+  if (Object.entries(all).every(([field, value]) => Util.ShallowEqual(value, Reflect.get(state, field))))
+    return state;
   return copyOf(state, all);
 }
 
-export function AppReducer(state: State = new State(), action: AppAction): State {
+export function AppReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.AgreedToRules:
       return changed(state, { AgreedToRules: true }, true);
@@ -305,15 +321,15 @@ export function AppReducer(state: State = new State(), action: AppAction): State
     case Actions.SetFeedSort:
       return changed(state, { FeedSorts: typed(FeedSorts, action.FeedSorts) }, true);
     case Actions.SetFeedTab:
-      return changed(state, { FeedTabs: [...(action.FeedTabs ?? [])] }, true);
+      return changed(state, { FeedTabs: [...action.FeedTabs] }, true);
     case Actions.LastReadNotificationTime: {
-      const time = action.LastReadNotificationTime?.getTime() ?? NaN;
+      const time = action.LastReadNotificationTime.getTime();
       const held = state.LastReadNotificationTime.getTime();
       // An unreadable held time must not block every later one.
       const later = !Number.isNaN(time) && (Number.isNaN(held) || time > held);
       if (!later) return changed(state, {}, true);
       const next = copyOf(state, { NeedsSaveAppStateToDisk: true });
-      next.LastReadNotificationTime = action.LastReadNotificationTime as Date;
+      next.LastReadNotificationTime = action.LastReadNotificationTime;
       return next;
     }
     case Actions.SetNotificationsSettings:

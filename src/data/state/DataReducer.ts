@@ -1,3 +1,4 @@
+import type { UnknownAction } from 'redux';
 import { ChatMessage } from '../models/ChatMessage';
 import { Comment } from '../models/Comment';
 import { Conversation } from '../models/Conversation';
@@ -13,7 +14,7 @@ import { Notification } from '../models/Notification';
 import { Post } from '../models/Post';
 import { User } from '../models/User';
 import { Util } from '../services/Util';
-import { ResetAction, type ActionBase } from './ActionBase';
+import { ResetAction, type ActionOf } from './ActionBase';
 import { EntityMap, type EntityMapSource } from './EntityMap';
 import type { PersistentDataShape } from './PersistentDataShape';
 
@@ -75,19 +76,21 @@ export class DataState {
    * of every cached post and comment in step with the hidden ids, and a record that is not in step
    * comes back as a flagged copy.
    */
-  JoinSingle<T>(item: T): T {
+  JoinSingle<T>(item: T): T;
+  // The cached record is of the item's own class, so the item's type holds for what comes back.
+  JoinSingle(item: unknown): unknown {
     if (item instanceof Comment) {
       const cached = this.Comments.Get(item.Id);
-      return (cached === undefined ? item : flagged(cached, Comment, this.HiddenCommentGuids)) as T;
+      return cached === undefined ? item : flagged(cached, Comment, this.HiddenCommentGuids);
     }
     if (item instanceof Post) {
       const cached = this.Posts.Get(item.Id);
-      return (cached === undefined ? item : flagged(cached, Post, this.HiddenPostGuids)) as T;
+      return cached === undefined ? item : flagged(cached, Post, this.HiddenPostGuids);
     }
-    if (item instanceof Conversation) return (this.Conversations.Get(item.Key) ?? item) as T;
-    if (item instanceof Group) return (this.Groups.Get(item.Guid) ?? item) as T;
-    if (item instanceof Notification) return (this.Notifications.Get(item.Id) ?? item) as T;
-    if (item instanceof User) return (this.Users.Get(item.UniqueId) ?? item) as T;
+    if (item instanceof Conversation) return this.Conversations.Get(item.Key) ?? item;
+    if (item instanceof Group) return this.Groups.Get(item.Guid) ?? item;
+    if (item instanceof Notification) return this.Notifications.Get(item.Id) ?? item;
+    if (item instanceof User) return this.Users.Get(item.UniqueId) ?? item;
     return item;
   }
 
@@ -178,26 +181,64 @@ const groupChatActions = {
 
 export const Actions = { ...answeredActions, ...groupChatActions } as const;
 
-export interface DataAction extends ActionBase {
-  ChatMessage?: ChatMessage;
-  ChatMessages?: readonly ChatMessage[];
-  ChatMessageToReplace?: ChatMessage;
-  Comment?: Comment;
-  Comments?: readonly Comment[];
-  Conversation?: Conversation;
-  Conversations?: readonly Conversation[];
-  OldConversation?: Conversation | null;
-  Group?: Group;
-  Groups?: readonly Group[];
-  Notification?: Notification;
-  Notifications?: readonly Notification[];
-  Post?: Post | null;
-  Posts?: readonly Post[];
-  User?: User;
-  Users?: readonly User[];
-  Data?: PersistentDataShape;
-  NeedsSaveStateToDisk?: boolean;
+type A = typeof Actions;
+
+/** The payload of each action type; the group-chat ones are for the chat stores, the slice leaves them. */
+interface DataPayloads {
+  [ResetAction]: object;
+  [answeredActions.ChatMessageSent]: {
+    ChatMessageToReplace: ChatMessage;
+    ChatMessage: ChatMessage;
+    Conversation: Conversation;
+  };
+  [answeredActions.DeleteChatMessage]: { ChatMessage: ChatMessage };
+  [answeredActions.DeleteConversation]: { Conversation: Conversation };
+  [answeredActions.HideComment]: { Comment: Comment };
+  [answeredActions.UnHideComment]: { Comment: Comment };
+  [answeredActions.HidePost]: { Post: Post };
+  [answeredActions.UnHidePost]: { Post: Post };
+  [answeredActions.InitPost]: { Post: Post | null };
+  [answeredActions.MarkAllNotificationsRead]: object;
+  [answeredActions.Restore]: { Data: PersistentDataShape };
+  [answeredActions.NeedsSaveStateToDisk]: { NeedsSaveStateToDisk: boolean };
+  [answeredActions.UpdateChatMessage]: { ChatMessage: ChatMessage };
+  [answeredActions.UpdateChatMessages]: { ChatMessages: readonly ChatMessage[]; Conversation: Conversation };
+  [answeredActions.UpdateComment]: { Comment: Comment };
+  [answeredActions.UpdateComments]: { Comments: readonly Comment[] };
+  [answeredActions.UpdateConversation]: { Conversation: Conversation; OldConversation?: Conversation | null };
+  [answeredActions.UpdateConversations]: { Conversations: readonly Conversation[] };
+  [answeredActions.UpdateGroup]: { Group: Group };
+  [answeredActions.UpdateGroups]: { Groups: readonly Group[] };
+  [answeredActions.UpdateNotification]: { Notification: Notification };
+  [answeredActions.UpdateNotifications]: { Notifications: readonly Notification[] };
+  [answeredActions.UpdatePost]: { Post: Post };
+  [answeredActions.UpdatePosts]: { Posts: readonly Post[] };
+  [answeredActions.UpdateUser]: { User: User };
+  [answeredActions.UpdateUsers]: { Users: readonly User[] };
+  [groupChatActions.DeleteMucInvitation]: { MucInvitation: MucInvitation };
+  [groupChatActions.DeleteMucGroup]: { MucGroup: MucGroup };
+  [groupChatActions.DeleteMucGroupMembership]: { MucGroupMember: MucGroupMember };
+  [groupChatActions.DeleteMucMessage]: { MucMessage: MucMessage };
+  [groupChatActions.SetDirectChatIndex]: { ChatId: string; GroupId: string };
+  [groupChatActions.SetDirectChatIndexes]: { MucGroups: readonly MucGroup[] };
+  [groupChatActions.SetMucGroupMembership]: { MucGroupMember: MucGroupMember };
+  [groupChatActions.SetMucGroupMemberships]: { MucGroupMembers: readonly MucGroupMember[] };
+  [groupChatActions.UpdateChatId]: { User: User };
+  [groupChatActions.UpdateChatIds]: { Users: readonly User[] };
+  [groupChatActions.UpdateMucGroup]: { MucGroup: MucGroup };
+  [groupChatActions.UpdateMucGroups]: { MucGroups: readonly MucGroup[] };
+  [groupChatActions.UpdateMucGroupProperty]: { GroupId: string; Property: string; Value: unknown };
+  [groupChatActions.UpdateMucInvitation]: { MucInvitation: MucInvitation };
+  [groupChatActions.UpdateMucMessage]: { MucMessage: MucMessage };
+  [groupChatActions.UpdateMucMessages]: { MucMessages: readonly MucMessage[] };
+  [groupChatActions.UpdateMucRole]: { MucRole: MucRole };
+  [groupChatActions.UpdateMucUser]: { MucUser: MucUser };
+  [groupChatActions.UpdateMucUsers]: { MucUsers: readonly MucUser[] };
 }
+
+export type DataAction = ActionOf<DataPayloads>;
+/** The action of one type. */
+export type DataActionOf<Type extends A[keyof A] | typeof ResetAction> = ActionOf<DataPayloads, Type>;
 
 export const Do = {
   ChatMessageSent: (
@@ -267,68 +308,71 @@ export const Do = {
   UpdateUser: (user: User): DataAction => ({ type: Actions.UpdateUser, User: user }),
   UpdateUsers: (users: readonly User[]): DataAction => ({ type: Actions.UpdateUsers, Users: users }),
 
-  DeleteMucInvitation: (invitation: MucInvitation): ActionBase => ({
+  DeleteMucInvitation: (invitation: MucInvitation): DataAction => ({
     type: Actions.DeleteMucInvitation,
     MucInvitation: invitation,
   }),
-  DeleteMucGroup: (group: MucGroup): ActionBase => ({ type: Actions.DeleteMucGroup, MucGroup: group }),
-  DeleteMucGroupMembership: (membership: MucGroupMember): ActionBase => ({
+  DeleteMucGroup: (group: MucGroup): DataAction => ({ type: Actions.DeleteMucGroup, MucGroup: group }),
+  DeleteMucGroupMembership: (membership: MucGroupMember): DataAction => ({
     type: Actions.DeleteMucGroupMembership,
     MucGroupMember: membership,
   }),
-  DeleteMucMessage: (message: MucMessage): ActionBase => ({
+  DeleteMucMessage: (message: MucMessage): DataAction => ({
     type: Actions.DeleteMucMessage,
     MucMessage: message,
   }),
-  SetDirectChatIndex: (chatId: string, groupId: string): ActionBase => ({
+  SetDirectChatIndex: (chatId: string, groupId: string): DataAction => ({
     type: Actions.SetDirectChatIndex,
     ChatId: chatId,
     GroupId: groupId,
   }),
-  SetDirectChatIndexes: (groups: readonly MucGroup[]): ActionBase => ({
+  SetDirectChatIndexes: (groups: readonly MucGroup[]): DataAction => ({
     type: Actions.SetDirectChatIndexes,
     MucGroups: groups,
   }),
-  SetMucGroupMembership: (membership: MucGroupMember): ActionBase => ({
+  SetMucGroupMembership: (membership: MucGroupMember): DataAction => ({
     type: Actions.SetMucGroupMembership,
     MucGroupMember: membership,
   }),
-  SetMucGroupMemberships: (memberships: readonly MucGroupMember[]): ActionBase => ({
+  SetMucGroupMemberships: (memberships: readonly MucGroupMember[]): DataAction => ({
     type: Actions.SetMucGroupMemberships,
     MucGroupMembers: memberships,
   }),
-  UpdateChatId: (user: User): ActionBase => ({ type: Actions.UpdateChatId, User: user }),
-  UpdateChatIds: (users: readonly User[]): ActionBase => ({ type: Actions.UpdateChatIds, Users: users }),
-  UpdateMucGroup: (group: MucGroup): ActionBase => ({ type: Actions.UpdateMucGroup, MucGroup: group }),
-  UpdateMucGroups: (groups: readonly MucGroup[]): ActionBase => ({
+  UpdateChatId: (user: User): DataAction => ({ type: Actions.UpdateChatId, User: user }),
+  UpdateChatIds: (users: readonly User[]): DataAction => ({ type: Actions.UpdateChatIds, Users: users }),
+  UpdateMucGroup: (group: MucGroup): DataAction => ({ type: Actions.UpdateMucGroup, MucGroup: group }),
+  UpdateMucGroups: (groups: readonly MucGroup[]): DataAction => ({
     type: Actions.UpdateMucGroups,
     MucGroups: groups,
   }),
-  UpdateMucGroupProperty: (groupId: string, property: string, value: unknown): ActionBase => ({
+  UpdateMucGroupProperty: (groupId: string, property: string, value: unknown): DataAction => ({
     type: Actions.UpdateMucGroupProperty,
     GroupId: groupId,
     Property: property,
     Value: value,
   }),
-  UpdateMucInvitation: (invitation: MucInvitation): ActionBase => ({
+  UpdateMucInvitation: (invitation: MucInvitation): DataAction => ({
     type: Actions.UpdateMucInvitation,
     MucInvitation: invitation,
   }),
-  UpdateMucMessage: (message: MucMessage): ActionBase => ({
+  UpdateMucMessage: (message: MucMessage): DataAction => ({
     type: Actions.UpdateMucMessage,
     MucMessage: message,
   }),
-  UpdateMucMessages: (messages: readonly MucMessage[]): ActionBase => ({
+  UpdateMucMessages: (messages: readonly MucMessage[]): DataAction => ({
     type: Actions.UpdateMucMessages,
     MucMessages: messages,
   }),
-  UpdateMucRole: (role: MucRole): ActionBase => ({ type: Actions.UpdateMucRole, MucRole: role }),
-  UpdateMucUser: (user: MucUser): ActionBase => ({ type: Actions.UpdateMucUser, MucUser: user }),
-  UpdateMucUsers: (users: readonly MucUser[]): ActionBase => ({
+  UpdateMucRole: (role: MucRole): DataAction => ({ type: Actions.UpdateMucRole, MucRole: role }),
+  UpdateMucUser: (user: MucUser): DataAction => ({ type: Actions.UpdateMucUser, MucUser: user }),
+  UpdateMucUsers: (users: readonly MucUser[]): DataAction => ({
     type: Actions.UpdateMucUsers,
     MucUsers: users,
   }),
 };
+
+/** A map entry: key and record. */
+type Entry<T> = readonly [string, T];
 
 function copyOf<T extends object>(type: new () => T, record: T): T {
   return Util.Clone(new type(), record);
@@ -368,8 +412,13 @@ function mergeMessages(next: DataState, messages: readonly ChatMessage[], conver
 
 const answered: ReadonlySet<string> = new Set([ResetAction, ...Object.values(answeredActions)]);
 
-export function DataReducer(state: DataState = new DataState(), action: DataAction): DataState {
-  if (!answered.has(action.type)) return state;
+/** Every action reaches every slice; those of the types this slice answers carry their payloads. */
+function isAnswered(action: UnknownAction): action is UnknownAction & DataAction {
+  return answered.has(action.type);
+}
+
+export function DataReducer(state: DataState = new DataState(), action: UnknownAction): DataState {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case ResetAction: {
       const fresh = new DataState();
@@ -379,7 +428,7 @@ export function DataReducer(state: DataState = new DataState(), action: DataActi
     case Actions.Restore:
       return action.Data ? DataState.Typed(action.Data.DataState) : state;
     case Actions.NeedsSaveStateToDisk:
-      if (state.NeedsSaveStateToDisk === (action.NeedsSaveStateToDisk === true)) return state;
+      if (state.NeedsSaveStateToDisk === action.NeedsSaveStateToDisk) return state;
       break;
     case Actions.InitPost: {
       const post = action.Post;
@@ -393,12 +442,12 @@ export function DataReducer(state: DataState = new DataState(), action: DataActi
   const next = copyOf(DataState, state);
   switch (action.type) {
     case Actions.NeedsSaveStateToDisk:
-      next.NeedsSaveStateToDisk = action.NeedsSaveStateToDisk === true;
+      next.NeedsSaveStateToDisk = action.NeedsSaveStateToDisk;
       return next;
 
     case Actions.HidePost:
     case Actions.UnHidePost: {
-      const post = action.Post as Post;
+      const post = action.Post;
       next.HiddenPostGuids = (action.type === Actions.HidePost ? withId : withoutId)(
         state.HiddenPostGuids,
         post.Id,
@@ -409,7 +458,7 @@ export function DataReducer(state: DataState = new DataState(), action: DataActi
     }
     case Actions.HideComment:
     case Actions.UnHideComment: {
-      const comment = action.Comment as Comment;
+      const comment = action.Comment;
       next.HiddenCommentGuids = (action.type === Actions.HideComment ? withId : withoutId)(
         state.HiddenCommentGuids,
         comment.Id,
@@ -420,52 +469,52 @@ export function DataReducer(state: DataState = new DataState(), action: DataActi
     }
 
     case Actions.UpdatePost:
-      next.Posts = storeCopy(state.Posts, Post, action.Post as Post, state.HiddenPostGuids);
+      next.Posts = storeCopy(state.Posts, Post, action.Post, state.HiddenPostGuids);
       return next;
     case Actions.UpdatePosts:
       next.Posts = state.Posts.SetMany(
-        (action.Posts ?? []).map((post) => [post.Id, flagged(post, Post, state.HiddenPostGuids)] as const),
+        action.Posts.map((post): Entry<Post> => [post.Id, flagged(post, Post, state.HiddenPostGuids)]),
       );
       return next;
     case Actions.UpdateComment:
-      next.Comments = storeCopy(state.Comments, Comment, action.Comment as Comment, state.HiddenCommentGuids);
+      next.Comments = storeCopy(state.Comments, Comment, action.Comment, state.HiddenCommentGuids);
       return next;
     case Actions.UpdateComments: {
       let comments = state.Comments;
-      for (const comment of action.Comments ?? [])
+      for (const comment of action.Comments)
         comments = storeCopy(comments, Comment, comment, state.HiddenCommentGuids);
       next.Comments = comments;
       return next;
     }
 
     case Actions.UpdateGroup: {
-      const group = copyOf(Group, action.Group as Group);
+      const group = copyOf(Group, action.Group);
       next.Groups = state.Groups.Set(group.Guid, group);
       return next;
     }
     case Actions.UpdateGroups:
-      next.Groups = state.Groups.SetMany((action.Groups ?? []).map((group) => [group.Guid, group] as const));
+      next.Groups = state.Groups.SetMany(action.Groups.map((group): Entry<Group> => [group.Guid, group]));
       return next;
 
     case Actions.UpdateUser: {
-      const user = copyOf(User, action.User as User);
+      const user = copyOf(User, action.User);
       next.Users = state.Users.Set(user.UniqueId, user);
       next.NeedsSaveStateToDisk = true;
       return next;
     }
     case Actions.UpdateUsers:
-      next.Users = state.Users.SetMany((action.Users ?? []).map((user) => [user.UniqueId, user] as const));
+      next.Users = state.Users.SetMany(action.Users.map((user): Entry<User> => [user.UniqueId, user]));
       next.NeedsSaveStateToDisk = true;
       return next;
 
     case Actions.UpdateNotification: {
-      const notification = copyOf(Notification, action.Notification as Notification);
+      const notification = copyOf(Notification, action.Notification);
       next.Notifications = state.Notifications.Set(notification.Id, notification);
       return next;
     }
     case Actions.UpdateNotifications:
       next.Notifications = state.Notifications.SetMany(
-        (action.Notifications ?? []).map((each) => [each.Id, copyOf(Notification, each)] as const),
+        action.Notifications.map((each): Entry<Notification> => [each.Id, copyOf(Notification, each)]),
       );
       return next;
     case Actions.MarkAllNotificationsRead: {
@@ -482,7 +531,7 @@ export function DataReducer(state: DataState = new DataState(), action: DataActi
 
     case Actions.UpdateConversation: {
       const old = action.OldConversation ?? null;
-      const conversation = copyOf(Conversation, action.Conversation as Conversation);
+      const conversation = copyOf(Conversation, action.Conversation);
       // The replaced record and its list of messages go, unless it is the same conversation.
       const replaced =
         old !== null && Conversation.KeyOf(old) !== conversation.Key ? Conversation.KeyOf(old) : null;
@@ -493,31 +542,30 @@ export function DataReducer(state: DataState = new DataState(), action: DataActi
     }
     case Actions.UpdateConversations:
       next.Conversations = state.Conversations.SetMany(
-        (action.Conversations ?? []).map(
-          (conversation) => [Conversation.KeyOf(conversation), conversation] as const,
-        ),
+        action.Conversations.map((conversation): Entry<Conversation> => [
+          Conversation.KeyOf(conversation),
+          conversation,
+        ]),
       );
       return next;
     case Actions.DeleteConversation:
-      next.Conversations = state.Conversations.Remove(
-        Conversation.KeyOf(action.Conversation as Conversation),
-      );
+      next.Conversations = state.Conversations.Remove(Conversation.KeyOf(action.Conversation));
       return next;
 
     case Actions.UpdateChatMessage: {
-      const message = copyOf(ChatMessage, action.ChatMessage as ChatMessage);
+      const message = copyOf(ChatMessage, action.ChatMessage);
       next.ChatMessages = state.ChatMessages.Set(message.Guid, message);
       return next;
     }
     case Actions.UpdateChatMessages:
-      mergeMessages(next, action.ChatMessages ?? [], action.Conversation as Conversation);
+      mergeMessages(next, action.ChatMessages, action.Conversation);
       return next;
     case Actions.DeleteChatMessage:
-      next.ChatMessages = state.ChatMessages.Remove((action.ChatMessage as ChatMessage).Guid);
+      next.ChatMessages = state.ChatMessages.Remove(action.ChatMessage.Guid);
       return next;
     case Actions.ChatMessageSent: {
-      const placeholder = action.ChatMessageToReplace as ChatMessage;
-      const conversation = action.Conversation as Conversation;
+      const placeholder = action.ChatMessageToReplace;
+      const conversation = action.Conversation;
       next.ChatMessages = state.ChatMessages.Remove(placeholder.Guid);
       const ids = state.ConversationChatMessages.Get(Conversation.KeyOf(conversation));
       const at = ids?.indexOf(placeholder.Guid) ?? -1;
@@ -526,7 +574,7 @@ export function DataReducer(state: DataState = new DataState(), action: DataActi
           Conversation.KeyOf(conversation),
           ids.filter((_, i) => i !== at),
         );
-      mergeMessages(next, [action.ChatMessage as ChatMessage], conversation);
+      mergeMessages(next, [action.ChatMessage], conversation);
       return next;
     }
 

@@ -1,8 +1,9 @@
+import type { UnknownAction } from 'redux';
 import { Declare, Json } from '../models/Json';
 import { Onboarding } from '../models/Onboarding';
 import { ReviewPrompt } from '../models/ReviewPrompt';
 import { Util } from '../services/Util';
-import type { ActionBase } from './ActionBase';
+import type { ActionOf } from './ActionBase';
 
 // What belongs to this device rather than to the member: it survives sign-out. The features that
 // change it raise the App slice's device save flag themselves.
@@ -28,16 +29,33 @@ export const Actions = {
   Update: 'DeviceReducer-Update',
 } as const;
 
-export interface DeviceAction extends ActionBase {
-  RestoreState?: State;
-  PhraseBlacklist?: readonly string[];
-  Onboarding?: Onboarding;
+/** The payload of each action type. */
+interface DevicePayloads {
+  [Actions.DidAcceptTerms]: object;
+  [Actions.DidViewThemePopup]: object;
+  /** A saved record, which may lack any of its fields. */
+  [Actions.Restore]: { RestoreState: State | undefined };
+  [Actions.ReviewPromptActedOn]: object;
+  [Actions.SetPhraseBlacklist]: { PhraseBlacklist: readonly string[] };
+  [Actions.Update]: { Onboarding: Onboarding };
+}
+
+export type DeviceAction = ActionOf<DevicePayloads>;
+
+const answered: ReadonlySet<string> = new Set(Object.values(Actions));
+
+/** Every action reaches every slice; those of this slice's types carry their payloads. */
+function isAnswered(action: UnknownAction): action is UnknownAction & DeviceAction {
+  return answered.has(action.type);
 }
 
 export const Do = {
   DidAcceptTerms: (): DeviceAction => ({ type: Actions.DidAcceptTerms }),
   DidViewThemePopup: (): DeviceAction => ({ type: Actions.DidViewThemePopup }),
-  Restore: (restoreState: State): DeviceAction => ({ type: Actions.Restore, RestoreState: restoreState }),
+  Restore: (restoreState: State | undefined): DeviceAction => ({
+    type: Actions.Restore,
+    RestoreState: restoreState,
+  }),
   ReviewPromptActedOn: (): DeviceAction => ({ type: Actions.ReviewPromptActedOn }),
   SetPhraseBlacklist: (phraseBlacklist: readonly string[]): DeviceAction => ({
     type: Actions.SetPhraseBlacklist,
@@ -55,7 +73,8 @@ function changed(state: State, changes: Partial<State>): State {
 }
 
 // "Reset" is not answered: the slice outlives a sign-out.
-export function DeviceReducer(state: State = new State(), action: DeviceAction): State {
+export function DeviceReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.DidAcceptTerms:
       return changed(state, { DidAcceptTerms: true });
@@ -77,7 +96,7 @@ export function DeviceReducer(state: State = new State(), action: DeviceAction):
       return changed(state, { ReviewPrompt: prompt });
     }
     case Actions.SetPhraseBlacklist:
-      return changed(state, { PhraseBlacklist: [...(action.PhraseBlacklist ?? [])] });
+      return changed(state, { PhraseBlacklist: [...action.PhraseBlacklist] });
     case Actions.Update:
       return changed(state, { Onboarding: typed(Onboarding, action.Onboarding) });
     default:

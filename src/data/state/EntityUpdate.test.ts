@@ -7,7 +7,8 @@ import { Post } from '../models/Post';
 import { User } from '../models/User';
 import { DataReducer, type DataState } from './DataReducer';
 import { DataStore } from './DataStore';
-import { CachedEntity, UpdateEntity, type Entity } from './EntityUpdate';
+import { CachedEntity, NewestEntity, RestoreEntities, UpdateEntity, type Entity } from './EntityUpdate';
+import type { PersistentDataShape } from './PersistentDataShape';
 import { SubscribeToAnnouncements } from './ObservableStore';
 
 const record = <T extends object>(type: new () => T, fields: Partial<T>): T =>
@@ -72,5 +73,24 @@ describe('UpdateEntity', () => {
 
   it('refuses a record that neither cache holds', () => {
     expect(() => UpdateEntity(new Date() as never, () => {})).toThrow('Date is not an entity of the caches');
+  });
+});
+
+describe('RestoreEntities', () => {
+  it('puts the saved records back in both caches, so a later change starts from the saved copy', () => {
+    const state = createStore(combineReducers({ Data: DataReducer }));
+    const saved = record(User, { Username: 'Ann', Bio: 'Walks by the lake' });
+    const data = { DataState: { Users: { ann: saved } } } as unknown as PersistentDataShape;
+
+    RestoreEntities(data, state.dispatch);
+    UpdateEntity(
+      NewestEntity(record(User, { Username: 'Ann' })),
+      (u) => void (u.IsFollowedByMe = true),
+      state.dispatch,
+    );
+
+    const expected = expect.objectContaining({ Bio: 'Walks by the lake', IsFollowedByMe: true });
+    expect(state.getState().Data.Users.Get('ann')).toEqual(expected);
+    expect(DataStore.instance.User('ann')).toEqual(expected);
   });
 });

@@ -1,8 +1,9 @@
 import type { UnknownAction } from 'redux';
 import type { ActionBase } from './ActionBase';
 
-/** The home tabs, by index: feed, discover, chats, notifications, own profile. */
-export type HomeTab = 0 | 1 | 2 | 3 | 4;
+/** The home tabs by their route names: the member chooses which of them the bar shows, and where. */
+export type HomeTab =
+  'FeedStack' | 'DiscoverStack' | 'ConversationsStack' | 'NotificationsStack' | 'UserStack';
 
 export type Dispatcher = (action: ActionBase | UnknownAction) => unknown;
 
@@ -15,9 +16,25 @@ function notCreatedYet(action: ActionBase | UnknownAction): never {
 export const GlobalHandles: {
   /** Set when the container is created and again at every state mapping of the root page. */
   dispatch: Dispatcher;
-  /** Set by each tab's first page when it mounts; kept until a newly mounted page replaces it. */
+  /** Set through `SetScrollToTop` by each tab's first page while it is mounted. */
   ScrollToTop: Partial<Record<HomeTab, () => void>>;
 } = {
   dispatch: notCreatedYet,
   ScrollToTop: {},
 };
+
+/**
+ * Gives the tab's scroll-to-top to the page now showing it; the returned function takes it back
+ * when that page leaves, unless a newer page holds the tab by then. For a page's effect.
+ */
+export function SetScrollToTop(tab: HomeTab, scroll: () => void): () => void {
+  GlobalHandles.ScrollToTop[tab] = scroll;
+  return () => {
+    if (GlobalHandles.ScrollToTop[tab] === scroll) delete GlobalHandles.ScrollToTop[tab];
+  };
+}
+
+/** At sign-out: no tab keeps a handle of the previous member's pages. */
+export function ResetScrollToTop(): void {
+  GlobalHandles.ScrollToTop = {};
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignUpStatus } from '../models/Enums';
 import { EuCheckResponse } from '../models/EuCheckResponse';
 import { GeoRegion } from '../models/GeoRegion';
@@ -32,6 +32,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  vi.useRealTimers();
   unsubscribe();
   DeviceStorage.Use(null);
 });
@@ -91,11 +92,13 @@ describe('changes', () => {
   });
 
   it('leave the signed-out record in storage when the earlier save of the member finishes last', async () => {
+    vi.useFakeTimers();
     const slow = new OutOfOrderStorage([40, 0]);
     DeviceStorage.Use(slow);
     store.SetUser(member('ann'));
     store.OnFirebaseLoaded(false);
-    await new Promise((done) => setTimeout(done, 60));
+    // Every write started, however slow, has finished.
+    await vi.runAllTimersAsync();
     expect(JSON.parse(slow.items.get('LoggedInUserStore')!).user).toBeNull();
   });
 

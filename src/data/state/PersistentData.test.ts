@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChatMessage } from '../models/ChatMessage';
 import { ContentImages } from '../models/ContentImages';
 import { Conversation } from '../models/Conversation';
-import { FeedTabs } from '../models/Enums';
+import { FeedTabs, MessageState } from '../models/Enums';
 import { Group } from '../models/Group';
 import { Post } from '../models/Post';
 import { Onboarding } from '../models/Onboarding';
@@ -320,6 +320,34 @@ describe('saving the slices', () => {
     expect(state.Data.ChatMessages.Has('m1')).toBe(true);
   });
 
+  it('keeps the messages that failed to send, and only them, so a reload still offers them again', async () => {
+    const state = slices();
+    const failed = Object.assign(new ChatMessage(), {
+      Guid: 'm2',
+      Text: 'see you',
+      State: MessageState.Failed,
+    });
+    const sending = Object.assign(new ChatMessage(), {
+      Guid: 'm3',
+      Text: 'on my way',
+      State: MessageState.Sending,
+    });
+    state.Data = DataState.Typed({
+      ...state.Data,
+      ChatMessages: state.Data.ChatMessages.Set('m2', failed).Set('m3', sending),
+      ConversationChatMessages: state.Data.ConversationChatMessages.Set('c1', ['m1', 'm2', 'm3']).Set('c2', [
+        'm9',
+      ]),
+    });
+    await PersistentData.SaveToDisk(state);
+    const restored = (await PersistentData.RestoreFromDisk()).DataState;
+    expect([...restored.ChatMessages.Keys()]).toEqual(['m2']);
+    expect(restored.ChatMessages.Get('m2')).toMatchObject({ Text: 'see you', State: MessageState.Failed });
+    expect(restored.ConversationChatMessages.Get('c1')).toEqual(['m2']);
+    expect(restored.ConversationChatMessages.Has('c2')).toBe(false);
+    expect(restored.RetrieveChatMessages('c1').map((message) => message.Guid)).toEqual(['m2']);
+  });
+
   it('keeps the newest state when an older save finishes last', async () => {
     const slow = new OutOfOrderStorage([40, 0]);
     DeviceStorage.Use(slow);
@@ -342,10 +370,13 @@ describe('saving the slices', () => {
     ['SaveAppStateToDisk', ['Exception saving app state']],
     ['SaveToDisk', ['Exception saving data state']],
     ['SaveDeviceToDisk', []],
-  ] as const)('%s reports a failed write as %j and never rejects', async (save, reported) => {
-    DeviceStorage.Use(new FailingStorage());
-    await expect(PersistentData[save](slices())).resolves.toBeUndefined();
-    expect(events().map((event) => event.name)).toEqual(reported);
-    for (const event of events()) expect(event.properties.error).toBe('"disk full"');
-  });
+  ] as const)(
+    '%s reports a failed write as %j and resolves false, never rejecting',
+    async (save, reported) => {
+      DeviceStorage.Use(new FailingStorage());
+      await expect(PersistentData[save](slices())).resolves.toBe(false);
+      expect(events().map((event) => event.name)).toEqual(reported);
+      for (const event of events()) expect(event.properties.error).toBe('"disk full"');
+    },
+  );
 });

@@ -1,4 +1,6 @@
 import { FromStored, WithUnknownMembers, type StoredProblems } from '../models/Json';
+import type { ChatMessage } from '../models/ChatMessage';
+import { MessageState } from '../models/Enums';
 import { User } from '../models/User';
 import { Analytics } from '../services/Analytics';
 import { DeviceStorage } from '../services/DeviceStorage';
@@ -49,8 +51,35 @@ function typedData(stored: unknown, problems: StoredProblems): DataState {
   );
   // Freshly restored instances: completing them in place changes nothing anyone holds.
   for (const conversation of data.Conversations.Values()) conversation.OtherUser ??= new User();
-  for (const message of data.ChatMessages.Values()) message.User ??= new User();
+  // The only messages saved are those that failed to send.
+  for (const message of data.ChatMessages.Values()) {
+    message.User ??= new User();
+    message.State = MessageState.Failed;
+  }
   return data;
+}
+
+/**
+ * The messages that failed to send and their places in their conversations: the member's own
+ * words, saved so that a reload still offers Retry and Delete. Every other message comes again
+ * from the server.
+ */
+function failedMessages(data: DataState): {
+  messages: EntityMap<ChatMessage>;
+  lists: EntityMap<readonly string[]>;
+} {
+  const failed = [...data.ChatMessages.Values()].filter((message) => message.State === MessageState.Failed);
+  if (failed.length === 0) return { messages: EntityMap.Empty(), lists: EntityMap.Empty() };
+  const ids = new Set(failed.map((message) => message.Guid));
+  const lists: [string, readonly string[]][] = [];
+  for (const guid of data.ConversationChatMessages.Keys()) {
+    const kept = (data.ConversationChatMessages.Get(guid) ?? []).filter((id) => ids.has(id));
+    if (kept.length > 0) lists.push([guid, kept]);
+  }
+  return {
+    messages: EntityMap.From(failed.map((message) => [message.Guid, message] as const)),
+    lists: EntityMap.From(lists),
+  };
 }
 
 /** Reports what one key held out of shape, in one event; the fields keep their defaults. */
@@ -141,41 +170,52 @@ export class PersistentData implements PersistentDataShape {
     return result;
   }
 
+  // Each save resolves whether its slice was written; a failure is reported, never thrown.
+
   /** Writes the App slice under "App". */
-  static async SaveAppStateToDisk(state: SavedSlices): Promise<void> {
+  static async SaveAppStateToDisk(state: SavedSlices): Promise<boolean> {
     try {
       await write(StorageKeys.App, state.App);
+      return true;
     } catch (error) {
       Analytics.instance.Event(Events.ExceptionAppState, { error: errorText(error) });
+      return false;
     }
   }
 
   /** Writes the Data slice under "Data" without its entity caches; the live slice keeps them. */
-  static async SaveToDisk(state: SavedSlices): Promise<void> {
+  static async SaveToDisk(state: SavedSlices): Promise<boolean> {
     try {
       const copy = Util.Clone(new DataState(), state.Data);
-      copy.ChatMessages = EntityMap.Empty();
+      const unsent = failedMessages(state.Data);
+      copy.ChatMessages = unsent.messages;
       copy.Comments = EntityMap.Empty();
-      copy.ConversationChatMessages = EntityMap.Empty();
+      copy.ConversationChatMessages = unsent.lists;
       copy.Groups = EntityMap.Empty();
       copy.Notifications = EntityMap.Empty();
       copy.Posts = EntityMap.Empty();
       copy.Users = EntityMap.Empty();
       await write(StorageKeys.Data, copy);
+      return true;
     } catch (error) {
       Analytics.instance.Event(Events.ExceptionDataState, { error: errorText(error) });
+      return false;
     }
   }
 
-  /** Writes the Device slice under "Device"; a failure is dropped. */
-  static async SaveDeviceToDisk(state: SavedSlices): Promise<void> {
+  /** Writes the Device slice under "Device". */
+  static async SaveDeviceToDisk(state: SavedSlices): Promise<boolean> {
     try {
       await write(StorageKeys.Device, state.Device);
+      return true;
     } catch {
-      // The slice stays in memory and is written again at its next raised flag.
+      // The slice stays in memory and is written again at the next save.
+      return false;
     }
   }
 
   /** The sign-in state is the hosted service's to keep: nothing is written. */
-  static async SaveAuthToDisk(_state?: SavedSlices): Promise<void> {}
+  static async SaveAuthToDisk(_state?: SavedSlices): Promise<boolean> {
+    return true;
+  }
 }

@@ -1,0 +1,520 @@
+// Speed on a phone-class CPU, run on demand (`npm run bench`), never in `npm test`: the app as it
+// ships against a plain page that draws the same feed with fetch and DOM calls, at 1× and 4× CPU.
+// Figures are min / median / max over several runs.
+import { spawnSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/Browser';
+import { sessionOf as signIn, signedInContext } from '../e2e/Members';
+import { startAuthEmulator } from '../sandbox/AuthEmulator';
+import { startSandbox } from '../sandbox/Server';
+import { Store } from '../sandbox/Store';
+import { readSeed } from '../sandbox/store/Seed';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const sandboxPort = Number(process.env.KORVANE_BENCH_PORT ?? 8897);
+const authPort = Number(process.env.KORVANE_BENCH_AUTH_PORT ?? 9299);
+const outDir = process.env.KORVANE_BENCH_OUT ?? 'dist-e2e-bench';
+const runs = Number(process.env.KORVANE_BENCH_RUNS ?? 5);
+const taps = 25;
+const rates = [1, 4];
+const viewport = { width: 390, height: 844 };
+const member = 'ada@example.test';
+// A comma list of parts to run (bytes, card, taps, scroll, heap); all when unset.
+const only = process.env.KORVANE_BENCH_ONLY?.split(',');
+const wanted = (part: string) => !only || only.includes(part);
+
+// ---- figures ----
+
+function spread(values: number[]): { min: number; median: number; max: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+}
+
+const rows: string[][] = [];
+function report(measure: string, app: number[] | string, plain: number[] | string = '—', unit = 'ms'): void {
+  const text = (values: number[] | string) => {
+    if (typeof values === 'string') return values;
+    const { min, median, max } = spread(values);
+    const digits = unit === 'MB' ? 2 : unit === 'kB' || (unit === 'ms' && max < 100) ? 1 : 0;
+    return `${min.toFixed(digits)} / ${median.toFixed(digits)} / ${max.toFixed(digits)} ${unit}`;
+  };
+  const ratio =
+    typeof app !== 'string' && typeof plain !== 'string'
+      ? `${(spread(app).median / spread(plain).median).toFixed(2)}×`
+      : '—';
+  rows.push([measure, text(app), text(plain), ratio]);
+  console.log(`${measure}: ${text(app)} | plain ${text(plain)} | ${ratio}`);
+}
+
+function printTable(): void {
+  const header = ['Measure', 'App (min / median / max)', 'Plain page', 'Ratio'];
+  const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
+  const line = (row: string[]) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  console.log(
+    ['', line(header), line(widths.map((width) => '-'.repeat(width))), ...rows.map(line)].join('\n'),
+  );
+}
+
+// ---- setup: build, emulator, sandbox with a long feed, browser ----
+
+function build(sandboxUrl: string, emulatorUrl: string): void {
+  const result = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        VITE_SANDBOX_URL: sandboxUrl,
+        VITE_FIREBASE_AUTH_EMULATOR_URL: emulatorUrl,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('The web app did not build');
+}
+
+/** The seed with enough made-up posts for 1,000 in the popular feed, 100 a page. */
+function longFeedStore(): Store {
+  const seed = readSeed();
+  if (!seed.GeneratedPosts) throw new Error('The seed makes no posts of its own');
+  seed.GeneratedPosts = { ...seed.GeneratedPosts, Count: 1300 };
+  const store = new Store(seed);
+  store.pageSize = 100;
+  return store;
+}
+
+// The same feed endpoint drawn with fetch and DOM calls: the yardstick.
+const plainPage = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:15px sans-serif}#list{height:100vh;overflow-y:auto}
+.card{padding:16px;border-bottom:1px solid #ddd}.head{display:flex;align-items:center;gap:10px}
+.avatar{width:36px;height:36px;border-radius:18px;background:#c9d3da}.name{font-weight:bold}
+.title{font-size:17px;margin:10px 0}.actions{display:flex;gap:16px}button{font:inherit}</style></head>
+<body><div id="list"></div><script>
+const list = document.getElementById('list');
+let bookmark = '-BEGIN-', loading = false, done = false;
+function card(post) {
+  const card = document.createElement('div'); card.className = 'card'; card.dataset.testid = 'post-' + post.Id;
+  const head = document.createElement('div'); head.className = 'head';
+  const avatar = document.createElement('div'); avatar.className = 'avatar';
+  const name = document.createElement('div'); name.className = 'name';
+  name.textContent = post.IsAnonymous || !post.User ? 'Anonymous' : post.User.Username;
+  head.append(avatar, name);
+  const title = document.createElement('div'); title.className = 'title'; title.textContent = post.Title;
+  const actions = document.createElement('div'); actions.className = 'actions';
+  const like = document.createElement('button'); like.setAttribute('aria-label', 'Like');
+  let score = post.Score, liked = post.UserVote === 1;
+  like.textContent = String(score);
+  like.onclick = () => { liked = !liked; score += liked ? 1 : -1; like.textContent = String(score); };
+  const salt = document.createElement('button'); salt.setAttribute('aria-label', 'Salt');
+  let salted = false; salt.textContent = String(post.DislikeCount || 0);
+  salt.onclick = () => { salted = !salted; salt.textContent = String((post.DislikeCount || 0) + (salted ? 1 : 0)); };
+  actions.append(like, salt);
+  card.append(head, title, actions);
+  return card;
+}
+async function more() {
+  if (loading || done) return; loading = true;
+  const answer = await (await fetch('/api/popular/hot/' + encodeURIComponent(bookmark))).json();
+  const posts = answer.Response || [];
+  if (posts.length === 0) done = true; else bookmark = posts[posts.length - 1].Id;
+  const part = document.createDocumentFragment();
+  for (const post of posts) part.append(card(post));
+  list.append(part); loading = false; window.loadedPosts = list.children.length;
+}
+list.addEventListener('scroll', () => { if (list.scrollTop + list.clientHeight * 4 > list.scrollHeight) more(); });
+more();
+</script></body></html>`;
+
+interface Setup {
+  browser: Browser;
+  url: string;
+  authUrl: string;
+  plainUrl: string;
+  stop(): Promise<void>;
+}
+
+async function setUp(): Promise<Setup> {
+  const emulator = await startAuthEmulator(authPort);
+  const url = `http://127.0.0.1:${sandboxPort}/`;
+  try {
+    build(url, emulator.url);
+    const sandbox = await startSandbox({
+      port: sandboxPort,
+      webRoot: `${root}/${outDir}`,
+      authEmulatorUrl: emulator.url,
+      store: longFeedStore(),
+    });
+    const browser = await launchBrowser();
+    return {
+      browser,
+      url: sandbox.url,
+      authUrl: emulator.url,
+      plainUrl: `${sandbox.url}bench/plain.html`,
+      stop: async () => {
+        await browser.close();
+        await sandbox.close();
+        await emulator.stop();
+      },
+    };
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
+}
+
+// ---- pages ----
+
+/** A phone-sized context that can also open the plain page. */
+async function newContext(browser: Browser, plainUrl: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  await context.route(plainUrl, (route) => route.fulfill({ contentType: 'text/html', body: plainPage }));
+  return context;
+}
+
+async function throttled(context: BrowserContext, rate: number): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
+
+async function visitorContext(
+  browser: Browser,
+  plainUrl: string,
+  returning: boolean,
+): Promise<BrowserContext> {
+  const context = await newContext(browser, plainUrl);
+  if (returning)
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('AppStore'))
+        localStorage.setItem('AppStore', JSON.stringify({ didViewLoggedOutFRE: true }));
+    });
+  return context;
+}
+
+// Notes when the first card is in the page and a frame has been drawn with it.
+async function watchFirstCard(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const timed = window as unknown as { firstCardAt?: number };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid^="post-"]:not([data-testid="post-list"])')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (timed.firstCardAt = performance.now()), 0));
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
+
+/** Bytes of every file fetched before the first screen of a new visitor: script gzip and all bytes sent. */
+async function firstLoadBytes(browser: Browser, url: string, plainUrl: string, front: string | null) {
+  const context = await visitorContext(browser, plainUrl, false);
+  const page = await context.newPage();
+  const files: Promise<{ script: number; sent: number }>[] = [];
+  let drawn = false;
+  page.on('response', (response) => {
+    if (drawn) return;
+    files.push(
+      (async () => {
+        const sizes = await response.request().sizes();
+        const isScript = new URL(response.url()).pathname.endsWith('.js');
+        const script = isScript ? gzipSync(await response.body(), { level: 9 }).length : 0;
+        return { script, sent: sizes.responseBodySize };
+      })(),
+    );
+  });
+  await page.goto(url);
+  if (front) await page.getByText(front, { exact: true }).waitFor();
+  else await cards(page).first().waitFor();
+  drawn = true;
+  const all = await Promise.all(files);
+  await context.close();
+  return {
+    script: all.reduce((sum, file) => sum + file.script, 0),
+    sent: all.reduce((sum, file) => sum + file.sent, 0),
+    files: all.length,
+  };
+}
+
+async function firstCard(browser: Browser, url: string, rate: number, plainUrl: string): Promise<number> {
+  const context = await visitorContext(browser, plainUrl, true);
+  await watchFirstCard(context);
+  const page = await throttled(context, rate);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { firstCardAt?: number }).firstCardAt !== undefined, null, {
+    timeout: 120_000,
+  });
+  const at = await page.evaluate(() => (window as { firstCardAt?: number }).firstCardAt!);
+  await context.close();
+  return at;
+}
+
+/** Scrolls to the end until at least `count` posts are in the list. */
+async function loadPosts(page: Page, count: number, isPlain: boolean): Promise<void> {
+  const scroller = isPlain ? page.locator('#list') : page.getByTestId('post-list');
+  const loaded = async () =>
+    isPlain
+      ? await page.evaluate(() => (window as { loadedPosts?: number }).loadedPosts ?? 0)
+      : await page.evaluate(() => (window as { benchPosts?: number }).benchPosts ?? 0);
+  while ((await loaded()) < count) {
+    const before = await loaded();
+    await scroller.evaluate((node) => (node.scrollTop = node.scrollHeight));
+    await page
+      .waitForFunction(
+        ([was, plain]) =>
+          (plain
+            ? ((window as { loadedPosts?: number }).loadedPosts ?? 0)
+            : ((window as { benchPosts?: number }).benchPosts ?? 0)) > was,
+        [before, isPlain] as const,
+        { timeout: 30_000 },
+      )
+      .catch(() => undefined);
+  }
+  await scroller.evaluate((node) => (node.scrollTop = 0));
+}
+
+// Counts the posts the app has been sent, from the feed answers.
+async function countPosts(page: Page): Promise<void> {
+  page.on('response', async (response) => {
+    if (!/\/api\/(popular|collection\/default\/timeline)\//.test(response.url())) return;
+    const answer = (await response.json().catch(() => null)) as { Response?: unknown[] } | null;
+    const count = answer?.Response?.length ?? 0;
+    await page
+      .evaluate((n) => {
+        const seen = window as { benchPosts?: number };
+        seen.benchPosts = (seen.benchPosts ?? 0) + n;
+      }, count)
+      .catch(() => undefined);
+  });
+}
+
+/** Pointer-up to the next frame drawn after the button's text changed, over `taps` taps. */
+async function tapToPaint(page: Page, label: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let tap = 0; tap < taps; tap++) {
+    const card = cards(page).nth(tap % 3);
+    const button = card.getByRole('button', { name: label, exact: true }).first();
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    await button.evaluate((node) => {
+      const timed = window as unknown as { upAt?: number; paintedAt?: number };
+      timed.upAt = undefined;
+      timed.paintedAt = undefined;
+      document.addEventListener('pointerup', () => (timed.upAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      new MutationObserver((_, observer) => {
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (timed.paintedAt = performance.now()), 0));
+      }).observe(node, { subtree: true, childList: true, characterData: true });
+    });
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    await page
+      .waitForFunction(() => (window as { paintedAt?: number }).paintedAt !== undefined)
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: 'test-results/bench-tap-failed.png' });
+        throw error;
+      });
+    times.push(
+      await page.evaluate(() => {
+        const timed = window as unknown as { upAt: number; paintedAt: number };
+        return timed.paintedAt - timed.upAt;
+      }),
+    );
+    // Let the answer land before the next tap, so each tap is a fresh one.
+    await page.waitForLoadState('networkidle');
+  }
+  return times;
+}
+
+/** 30,000 px at 6,000 px/s, driven by frames: the frames drawn and the long tasks meanwhile. */
+async function fastScroll(page: Page, isPlain: boolean) {
+  const selector = isPlain ? '#list' : '[data-testid="post-list"]';
+  return page.evaluate(async (selector) => {
+    const node = document.querySelector(selector)!;
+    const long: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) long.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    let frames = 0;
+    const start = performance.now();
+    await new Promise<void>((done) => {
+      const step = (now: number) => {
+        frames++;
+        const y = Math.min(30_000, ((now - start) / 1000) * 6000);
+        node.scrollTop = y;
+        if (y >= 30_000) done();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await new Promise((done) => setTimeout(done, 50));
+    observer.disconnect();
+    return {
+      frames,
+      seconds: (performance.now() - start) / 1000,
+      longTotal: long.reduce((sum, d) => sum + d, 0),
+      longWorst: long.length ? Math.max(...long) : 0,
+    };
+  }, selector);
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** Opens a post's page from the feed and goes back, `times` times. */
+async function openPostPages(page: Page, times: number): Promise<void> {
+  for (let index = 0; index < times; index++) {
+    const card = cards(page).nth(index % 3);
+    await card.getByRole('button', { name: 'Comments', exact: true }).click({ timeout: 10_000 });
+    await page.getByTestId('PostDetailsControl').waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await page.getByTestId('PostDetailsControl').waitFor({ state: 'detached', timeout: 20_000 });
+  }
+}
+
+// ---- the run ----
+
+async function main(): Promise<void> {
+  const setup = await setUp();
+  const { browser, url, plainUrl } = setup;
+  try {
+    if (wanted('bytes')) await bytesPart(browser, url, plainUrl);
+    if (wanted('card')) await cardPart(browser, url, plainUrl);
+    if (wanted('taps')) await tapsPart(browser, url, plainUrl, setup.authUrl);
+    if (wanted('scroll')) await scrollPart(browser, url, plainUrl);
+    if (wanted('heap')) await heapPart(browser, url, plainUrl);
+    printTable();
+  } finally {
+    await setup.stop();
+  }
+}
+
+async function bytesPart(browser: Browser, url: string, plainUrl: string): Promise<void> {
+  const appBytes: number[] = [];
+  const appSent: number[] = [];
+  const plainBytes: number[] = [];
+  let files = 0;
+  for (let run = 0; run < runs; run++) {
+    const app = await firstLoadBytes(browser, url, plainUrl, 'Continue without an account');
+    appBytes.push(app.script / 1000);
+    appSent.push(app.sent / 1000);
+    files = app.files;
+    plainBytes.push((await firstLoadBytes(browser, plainUrl, plainUrl, null)).sent / 1000);
+  }
+  report(`Script before the first screen, gzip (${files} files)`, appBytes, '0 kB script', 'kB');
+  report('All bytes sent before the first screen', appSent, plainBytes, 'kB');
+}
+
+async function cardPart(browser: Browser, url: string, plainUrl: string): Promise<void> {
+  for (const rate of rates) {
+    const app: number[] = [];
+    const plain: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      app.push(await firstCard(browser, url, rate, plainUrl));
+      plain.push(await firstCard(browser, plainUrl, rate, plainUrl));
+    }
+    report(`First feed card painted, ${rate}×`, app, plain);
+  }
+}
+
+async function tapsPart(browser: Browser, url: string, plainUrl: string, authUrl: string): Promise<void> {
+  const session = await signIn(authUrl, member);
+  for (const rate of rates) {
+    for (const posts of [20, 200]) {
+      const context = await signedInContext(browser, session, { theme: 0, darkness: 0 });
+      // The first like and salt explain themselves once; this member has seen both.
+      await context.addInitScript(() => {
+        if (!localStorage.getItem('Device'))
+          localStorage.setItem(
+            'Device',
+            JSON.stringify({ Onboarding: { LikeExplanation: false, SaltExplanation: false } }),
+          );
+      });
+      const page = await throttled(context, rate);
+      await countPosts(page);
+      await page.goto(url);
+      await cards(page).first().waitFor({ timeout: 60_000 });
+      await loadPosts(page, posts, false);
+      const like = await tapToPaint(page, 'Like');
+      const salt = await tapToPaint(page, 'Salt');
+      await context.close();
+
+      const plainContext = await newContext(browser, plainUrl);
+      const plainPageTab = await throttled(plainContext, rate);
+      await plainPageTab.goto(plainUrl);
+      await plainPageTab.locator('.card').first().waitFor();
+      await loadPosts(plainPageTab, posts, true);
+      const plainLike = await tapToPaint(plainPageTab, 'Like');
+      const plainSalt = await tapToPaint(plainPageTab, 'Salt');
+      await plainContext.close();
+      report(`Like, pointer-up to paint, ${posts} posts, ${rate}×`, like, plainLike);
+      report(`Salt, pointer-up to paint, ${posts} posts, ${rate}×`, salt, plainSalt);
+    }
+  }
+}
+
+async function scrollPart(browser: Browser, url: string, plainUrl: string): Promise<void> {
+  for (const rate of rates) {
+    const app = { frames: [] as number[], longTotal: [] as number[], longWorst: [] as number[] };
+    const plain = { frames: [] as number[], longTotal: [] as number[], longWorst: [] as number[] };
+    for (let run = 0; run < runs; run++) {
+      for (const [isPlain, into] of [
+        [false, app],
+        [true, plain],
+      ] as const) {
+        const context = await visitorContext(browser, plainUrl, true);
+        const page = await throttled(context, rate);
+        if (!isPlain) await countPosts(page);
+        await page.goto(isPlain ? plainUrl : url);
+        await (isPlain ? page.locator('.card') : cards(page)).first().waitFor({ timeout: 60_000 });
+        await loadPosts(page, 1000, isPlain);
+        const figures = await fastScroll(page, isPlain);
+        into.frames.push(figures.frames);
+        into.longTotal.push(figures.longTotal);
+        into.longWorst.push(figures.longWorst);
+        await context.close();
+      }
+    }
+    report(`Fast scroll, frames in 30,000 px, ${rate}×`, app.frames, plain.frames, 'frames');
+    report(`Fast scroll, long tasks in all, ${rate}×`, app.longTotal, plain.longTotal);
+    report(`Fast scroll, worst long task, ${rate}×`, app.longWorst, plain.longWorst);
+  }
+}
+
+async function heapPart(browser: Browser, url: string, plainUrl: string): Promise<void> {
+  const heaps: Record<number, number[]> = { 0: [], 10: [], 50: [], 100: [] };
+  for (let run = 0; run < Math.min(runs, 3); run++) {
+    const context = await visitorContext(browser, plainUrl, true);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await cards(page).first().waitFor({ timeout: 60_000 });
+    heaps[0].push((await heapAfterGc(cdp)) / 1e6);
+    let opened = 0;
+    for (const count of [10, 50, 100]) {
+      await openPostPages(page, count - opened);
+      opened = count;
+      heaps[count].push((await heapAfterGc(cdp)) / 1e6);
+    }
+    await context.close();
+  }
+  for (const count of [0, 10, 50, 100])
+    report(`Heap after ${count} post-page openings (forced GC)`, heaps[count], '—', 'MB');
+}
+
+await main();
