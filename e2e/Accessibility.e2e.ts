@@ -5,14 +5,22 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { browserForFile, classicDark, classicLight, shots, type Look } from './Harness';
-import { sessionOf, signedInContext } from './Members';
+import {
+  browserForFile,
+  classicDark,
+  classicLight,
+  openAs,
+  phone,
+  settle,
+  shoot,
+  shots,
+  type Look,
+} from './Harness';
 import { ClassicDark, ClassicLight } from '../src/theme/ThemeVariants';
 import type { ColorSet } from '../src/theme/ColorSet';
 
 const browser = browserForFile();
 const sandboxUrl = inject('sandboxUrl');
-const authUrl = inject('authUrl');
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const quick = { timeout: 10_000 };
 
@@ -72,7 +80,7 @@ function themeColours(colors: ColorSet): Set<string> {
 
 /** Runs axe on the page as it stands; returns the critical and serious findings. */
 async function audit(page: Page): Promise<Finding[]> {
-  await page.evaluate(() => document.fonts.ready);
+  await settle(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
@@ -121,7 +129,7 @@ async function check(page: Page, look: Look, screen: string): Promise<void> {
   }
   table[`${screen} ${look.name}`] = count;
   if (left.length) leftOver[`${screen} ${look.name}`] = left;
-  await page.screenshot({ path: `${shots}/accessibility-${look.name}-${screen}.png` });
+  await shoot(page, `accessibility-${look.name}-${screen}`);
   expect.soft(left, `${screen} in ${look.name}`).toEqual([]);
 }
 
@@ -133,7 +141,7 @@ async function postLoaded(page: Page): Promise<void> {
 }
 
 async function visitor(look: Look): Promise<Page> {
-  const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await browser().newPage(phone);
   await page.addInitScript((darkness) => {
     if (!localStorage.getItem('App'))
       localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: darkness } }));
@@ -141,16 +149,17 @@ async function visitor(look: Look): Promise<Page> {
   return page;
 }
 
+/** Ada's home, drawn; she has agreed to the rules before, so the composer opens at once. */
 async function member(look: Look): Promise<Page> {
-  const context = await signedInContext(browser(), await sessionOf(authUrl, 'ada@example.test'), look);
-  // The member has agreed to the rules before, so the composer opens at once.
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('agreed')) return;
-    sessionStorage.setItem('agreed', '1');
-    const app = JSON.parse(localStorage.getItem('App') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('App', JSON.stringify({ ...app, AgreedToRules: true }));
+  const { page } = await openAs(browser(), 'ada@example.test', look, async (context) => {
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('agreed')) return;
+      sessionStorage.setItem('agreed', '1');
+      const app = JSON.parse(localStorage.getItem('App') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('App', JSON.stringify({ ...app, AgreedToRules: true }));
+    });
   });
-  return context.newPage();
+  return page;
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
@@ -177,7 +186,6 @@ describe.each([classicLight, classicDark])('in $name', (look) => {
 
   it('signed in: the feed, a post, the composer, a group, a group chat and settings have no serious finding', async () => {
     const page = await member(look);
-    await page.goto(sandboxUrl);
     await cards(page).first().waitFor(quick);
     await check(page, look, 'member-feed');
 
@@ -270,7 +278,6 @@ function expectInOrder(stops: Stop[], names: (string | RegExp)[]): void {
 describe('the keyboard', () => {
   it('reaches the feed, a post and the composer by Tab in reading order, with a visible focus, and Enter or Space acts', async () => {
     const page = await member(classicLight);
-    await page.goto(sandboxUrl);
     await cards(page).first().waitFor(quick);
     const feed = await tabStops(page, 30);
     expectNamedAndFramed(feed);
@@ -289,7 +296,7 @@ describe('the keyboard', () => {
       /^Salt, \d+$/,
       'Author',
     ]);
-    await page.screenshot({ path: `${shots}/accessibility-classic-light-feed-focus.png` });
+    await shoot(page, 'accessibility-classic-light-feed-focus');
     // Space on a feed tab opens it.
     const users = page.getByRole('tab', { name: 'Users', exact: true });
     await users.focus();
@@ -351,7 +358,7 @@ describe('the keyboard', () => {
       'Poll',
       'NEXT',
     ]);
-    await page.screenshot({ path: `${shots}/accessibility-classic-light-composer-focus.png` });
+    await shoot(page, 'accessibility-classic-light-composer-focus');
     // Space on a check box turns it on.
     const nsfw = composer.getByRole('checkbox', { name: 'Not Safe for Work' });
     const was = await nsfw.getAttribute('aria-checked');
