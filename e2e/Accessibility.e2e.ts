@@ -4,15 +4,24 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
-import { ownSandbox, browserForFile, classicDark, classicLight, shots, type Look } from './Harness';
-import { sessionOf, signedInContext } from './Members';
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  ownSandbox,
+  browserForFile,
+  classicDark,
+  classicLight,
+  openAs,
+  phone,
+  settle,
+  shoot,
+  shots,
+  type Look,
+} from './Harness';
 import { ClassicDark, ClassicLight } from '../src/theme/ThemeVariants';
 import type { ColorSet } from '../src/theme/ColorSet';
 
 const browser = browserForFile();
 const sandboxUrl = ownSandbox();
-const authUrl = inject('authUrl');
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const quick = { timeout: 10_000 };
 
@@ -72,7 +81,7 @@ function themeColours(colors: ColorSet): Set<string> {
 
 /** Runs axe on the page as it stands; returns the critical and serious findings. */
 async function audit(page: Page): Promise<Finding[]> {
-  await page.evaluate(() => document.fonts.ready);
+  await settle(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
@@ -121,12 +130,19 @@ async function check(page: Page, look: Look, screen: string): Promise<void> {
   }
   table[`${screen} ${look.name}`] = count;
   if (left.length) leftOver[`${screen} ${look.name}`] = left;
-  await page.screenshot({ path: `${shots}/accessibility-${look.name}-${screen}.png` });
+  await shoot(page, `accessibility-${look.name}-${screen}`);
   expect.soft(left, `${screen} in ${look.name}`).toEqual([]);
 }
 
+/** A post's page once the post and its first comments are drawn, not the stand-in before them. */
+async function postLoaded(page: Page): Promise<void> {
+  const post = top(page, 'PostDetailsControl');
+  await post.getByRole('button', { name: /^Comment order, / }).waitFor(quick);
+  await post.getByRole('button', { name: 'Collapse' }).first().waitFor(quick);
+}
+
 async function visitor(look: Look): Promise<Page> {
-  const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await browser().newPage(phone);
   await page.addInitScript((darkness) => {
     if (!localStorage.getItem('App'))
       localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: darkness } }));
@@ -134,16 +150,17 @@ async function visitor(look: Look): Promise<Page> {
   return page;
 }
 
+/** Ada's home, drawn; she has agreed to the rules before, so the composer opens at once. */
 async function member(look: Look): Promise<Page> {
-  const context = await signedInContext(browser(), await sessionOf(authUrl, 'ada@example.test'), look);
-  // The member has agreed to the rules before, so the composer opens at once.
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('agreed')) return;
-    sessionStorage.setItem('agreed', '1');
-    const app = JSON.parse(localStorage.getItem('App') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('App', JSON.stringify({ ...app, AgreedToRules: true }));
+  const { page } = await openAs(browser(), 'ada@example.test', look, async (context) => {
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('agreed')) return;
+      sessionStorage.setItem('agreed', '1');
+      const app = JSON.parse(localStorage.getItem('App') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('App', JSON.stringify({ ...app, AgreedToRules: true }));
+    });
   });
-  return context.newPage();
+  return page;
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
@@ -158,15 +175,18 @@ describe.each([classicLight, classicDark])('in $name', (look) => {
     await page.getByText('Continue without an account', { exact: true }).click();
     await cards(page).first().waitFor(quick);
     await check(page, look, 'visitor-feed');
+    // A group's name on a card opens its page.
+    await cards(page).getByRole('link').first().click(quick);
+    await top(page, 'GroupPage').getByTestId('group-header').waitFor(quick);
+    await check(page, look, 'visitor-group');
     await page.goto(`${sandboxUrl}post/details-1`);
-    await top(page, 'PostDetailsControl').waitFor(quick);
+    await postLoaded(page);
     await check(page, look, 'visitor-post');
     await page.close();
   });
 
   it('signed in: the feed, a post, the composer, a group, a group chat and settings have no serious finding', async () => {
     const page = await member(look);
-    await page.goto(sandboxUrl);
     await cards(page).first().waitFor(quick);
     await check(page, look, 'member-feed');
 
@@ -175,7 +195,7 @@ describe.each([classicLight, classicDark])('in $name', (look) => {
     await check(page, look, 'composer');
 
     await page.goto(`${sandboxUrl}post/details-1`);
-    await top(page, 'PostDetailsControl').waitFor(quick);
+    await postLoaded(page);
     await check(page, look, 'member-post');
 
     // A post's page has no tab bar: the groups are reached from the home tabs.
@@ -198,6 +218,154 @@ describe.each([classicLight, classicDark])('in $name', (look) => {
     await top(page, 'MoreInfoPage').getByText('App', { exact: true }).click();
     await top(page, 'SettingsPage').waitFor(quick);
     await check(page, look, 'settings');
+    await page.context().close();
+  });
+});
+
+interface Stop {
+  role: string;
+  name: string;
+  top: number;
+  framed: boolean;
+}
+
+/** Presses Tab until focus comes round again (or `most` times): each control focus reached. */
+async function tabStops(page: Page, most = 80): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  for (let n = 0; n < most; n++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const style = getComputedStyle(el);
+      return {
+        role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+        name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40),
+        top: Math.round(el.getBoundingClientRect().top),
+        framed:
+          (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none',
+      };
+    });
+    if (!stop) continue;
+    if (stops.length && stop.name === stops[0]!.name && stop.top === stops[0]!.top) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+const textRoles = new Set(['textbox', 'textarea', 'input', 'searchbox']);
+const controlRoles = new Set(['button', 'link', 'tab', 'checkbox', 'switch', ...textRoles]);
+
+/** Every stop is a control with a name, and shows a focus frame (a text field shows its caret). */
+function expectNamedAndFramed(stops: Stop[]): void {
+  expect(stops.filter((stop) => !controlRoles.has(stop.role) || stop.name === '')).toEqual([]);
+  expect(stops.filter((stop) => !textRoles.has(stop.role) && !stop.framed)).toEqual([]);
+}
+
+/** The names appear in this order among the stops, others between them allowed. */
+function expectInOrder(stops: Stop[], names: (string | RegExp)[]): void {
+  let at = 0;
+  const missing = names.filter((name) => {
+    const found = stops.findIndex(
+      (stop, index) => index >= at && (typeof name === 'string' ? stop.name === name : name.test(stop.name)),
+    );
+    if (found < 0) return true;
+    at = found + 1;
+    return false;
+  });
+  expect(missing, stops.map((stop) => stop.name).join(' | ')).toEqual([]);
+}
+
+describe('the keyboard', () => {
+  it('reaches the feed, a post and the composer by Tab in reading order, with a visible focus, and Enter or Space acts', async () => {
+    const page = await member(classicLight);
+    await cards(page).first().waitFor(quick);
+    const feed = await tabStops(page, 30);
+    expectNamedAndFramed(feed);
+    expectInOrder(feed, [
+      'Feed',
+      'Regional',
+      'Favorite',
+      'Users',
+      'Groups',
+      /^Sort, /,
+      'Author',
+      'Options',
+      'Share',
+      /^Comments, \d+$/,
+      /^Like, \d+$/,
+      /^Salt, \d+$/,
+      'Author',
+    ]);
+    await shoot(page, 'accessibility-classic-light-feed-focus');
+    // Space on a feed tab opens it.
+    const users = page.getByRole('tab', { name: 'Users', exact: true });
+    await users.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => users.getAttribute('aria-selected')).toBe('true');
+
+    await page.goto(`${sandboxUrl}post/details-1`);
+    await postLoaded(page);
+    const post = top(page, 'PostDetailsControl');
+    const stops = await tabStops(page, 30);
+    expectNamedAndFramed(stops);
+    expectInOrder(stops, [
+      'Back',
+      /^(Subscribe to post|Mute notifications)$/,
+      'Post options',
+      'Author',
+      /^Like, \d+$/,
+      /^Salt, \d+$/,
+      /^Comment order, /,
+      /^Comment layout, /,
+      'Author',
+      'Collapse',
+      'Options',
+      'Reply',
+    ]);
+    // Enter on the post's like button likes it.
+    const like = post.getByRole('button', { name: /^Like, \d+$/ }).first();
+    const before = Number((await like.getAttribute('aria-label'))!.split(', ')[1]);
+    await like.focus();
+    await page.keyboard.press('Enter');
+    await post
+      .getByRole('button', { name: `Like, ${before + 1}`, exact: true })
+      .first()
+      .waitFor(quick);
+
+    await page.goto(sandboxUrl);
+    await page.getByRole('button', { name: 'Create post', exact: true }).first().click(quick);
+    const composer = top(page, 'CreateContentPage');
+    await composer.waitFor(quick);
+    // Focus starts in the text field; the order is read round the whole cycle from the back button.
+    const cycle = await tabStops(page, 40);
+    const from = cycle.findIndex((stop) => stop.name === 'Back');
+    const composerStops = [...cycle.slice(from), ...cycle.slice(0, from)];
+    expectNamedAndFramed(composerStops);
+    expect(composerStops.map((stop) => stop.name)).toEqual([
+      'Back',
+      'Post anonymously',
+      'Anonymous',
+      "What's happening?",
+      'Share to regional feeds',
+      expect.stringMatching(/./),
+      'Display location on post',
+      'Not Safe for Work',
+      'Anonymous comments',
+      'Hide from All',
+      'Camera',
+      'Photo library',
+      'Gif',
+      'Poll',
+      'NEXT',
+    ]);
+    await shoot(page, 'accessibility-classic-light-composer-focus');
+    // Space on a check box turns it on.
+    const nsfw = composer.getByRole('checkbox', { name: 'Not Safe for Work' });
+    const was = await nsfw.getAttribute('aria-checked');
+    await nsfw.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => nsfw.getAttribute('aria-checked')).not.toBe(was);
     await page.context().close();
   });
 });

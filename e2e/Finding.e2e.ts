@@ -98,10 +98,7 @@ describe('the search', () => {
       await search.getByRole('tab', { name: tab, exact: true }).click();
     };
     const back = async () => {
-      await page
-        .getByLabel(/, back$|^Go back$/)
-        .last()
-        .click();
+      await page.getByRole('link', { name: 'Back', exact: true }).last().click();
       await search.waitFor();
     };
 

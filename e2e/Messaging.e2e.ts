@@ -73,7 +73,7 @@ describe('two members', () => {
     await ada.page.getByTestId('PostDetailsControl').getByText(commentText).waitFor();
     await expect.poll(count).toBe(before);
     await shoot(ada, 'notification-opened');
-    await ada.page.getByLabel(/, back$|^Go back$/).click();
+    await ada.page.getByLabel('Back', { exact: true }).click();
 
     // brook's own list, dark, for the look.
     await brook.page.getByTestId('tab-NotificationsStack').click();

@@ -64,11 +64,15 @@ export function AgreementRow({ didAgree, onToggle }: { didAgree: boolean; onTogg
       />
       <SText style={styles.agreementText}>
         {'I have read and agree to the \n'}
-        <SText style={styles.link} onPress={() => void Linking.OpenUrl(Links.Terms)}>
+        <SText accessibilityRole="link" style={styles.link} onPress={() => void Linking.OpenUrl(Links.Terms)}>
           {'Terms of Service '}
         </SText>
         and
-        <SText style={styles.link} onPress={() => void Linking.OpenUrl(Links.Privacy)}>
+        <SText
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => void Linking.OpenUrl(Links.Privacy)}
+        >
           {' Privacy Policy'}
         </SText>
         .

@@ -6,6 +6,7 @@ export function AuthHeaderOptions(title: string): StackNavigationOptions {
   return {
     title,
     headerBackButtonDisplayMode: 'minimal',
+    headerBackAccessibilityLabel: 'Back',
     headerStyle: { backgroundColor: '#58B1DB', borderBottomWidth: 0 },
     headerTintColor: '#FFFFFF',
     headerTitleStyle: { color: '#FFFFFF', fontFamily: Fonts.Lato },

@@ -57,7 +57,7 @@ export function FallThemePopup() {
         <Pressable
           accessibilityRole="button"
           // Escape closes it from the keyboard; the backdrop is for taps.
-          focusable={false}
+          tabIndex={-1}
           testID="fall-theme-backdrop"
           accessibilityLabel="Close"
           onPress={close}

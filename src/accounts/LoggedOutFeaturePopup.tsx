@@ -21,7 +21,7 @@ export function LoggedOutFeaturePopup() {
         <Pressable
           testID="logged-out-backdrop"
           // The card's own close button is the one the keyboard and screen readers reach.
-          focusable={false}
+          tabIndex={-1}
           style={[Style.AbsoluteFill, { backgroundColor: Colors.OverlayBackground }]}
           onPress={hide}
         />

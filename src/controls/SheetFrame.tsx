@@ -22,7 +22,7 @@ export function SheetFrame({
         <Pressable
           accessibilityRole="button"
           // Escape closes it from the keyboard; the backdrop is for taps.
-          focusable={false}
+          tabIndex={-1}
           testID="sheet-backdrop"
           accessibilityLabel="Close"
           style={[Style.AbsoluteFill, { backgroundColor: Colors.OverlayBackground }]}

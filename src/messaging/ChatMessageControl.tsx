@@ -82,7 +82,11 @@ export const ChatMessageControl = memo(function ChatMessageControl({
       </Pressable>
       <View style={{ flex: 1 }}>
         <View style={styles.firstLine}>
-          <SText onPress={openAuthor} style={[styles.name, { color: Colors.Text }]}>
+          <SText
+            accessibilityRole="button"
+            onPress={openAuthor}
+            style={[styles.name, { color: Colors.Text }]}
+          >
             {author?.Username ?? ''}
           </SText>
           <SText style={[styles.time, { color: Colors.Subtle }]}>

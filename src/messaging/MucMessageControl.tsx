@@ -101,7 +101,11 @@ function MucMessageView({ navigation, groupId, message, readOnly = false }: MucM
         <View style={styles.middle}>
           {showHeader ? (
             <View style={styles.header}>
-              <SText style={[styles.name, { color: Colors.Subtle }]} onPress={mention}>
+              <SText
+                accessibilityRole="button"
+                style={[styles.name, { color: Colors.Subtle }]}
+                onPress={mention}
+              >
                 {creator.Username}
               </SText>
               <SText style={[styles.time, { color: Colors.Subtle }]}>{time}</SText>

@@ -36,7 +36,7 @@ export function ReportContent() {
         <Pressable
           accessibilityRole="button"
           // Escape closes it from the keyboard; the backdrop is for taps.
-          focusable={false}
+          tabIndex={-1}
           accessibilityLabel="Close"
           style={[Style.AbsoluteFill, { backgroundColor: Colors.OverlayBackground }]}
           onPress={() => {

@@ -25,7 +25,7 @@ export function TargetPopupCard({
         <Pressable
           accessibilityRole="button"
           // Escape closes it from the keyboard; the backdrop is for taps.
-          focusable={false}
+          tabIndex={-1}
           accessibilityLabel="Close"
           style={[Style.AbsoluteFill, { backgroundColor: Colors.OverlayBackground }]}
           onPress={onDismiss}

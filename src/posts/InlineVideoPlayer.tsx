@@ -182,7 +182,7 @@ export function InlineVideoPlayer({
       role="group"
       accessibilityLabel="Video"
       // A tap shows the controls; the keyboard reaches the controls themselves.
-      focusable={false}
+      tabIndex={-1}
       onPress={showControls}
       style={{ width, height, backgroundColor: '#000', overflow: 'hidden' }}
     >

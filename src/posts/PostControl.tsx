@@ -168,7 +168,8 @@ function PostControlView({
   };
 
   return (
-    <Pressable ref={frame} testID={`post-${post.Id}`} onPress={openDetails} style={cardFrame}>
+    // The card is a tap target only: from the keyboard its Comments button opens the post.
+    <Pressable ref={frame} testID={`post-${post.Id}`} tabIndex={-1} onPress={openDetails} style={cardFrame}>
       <PostContent
         post={post}
         look={look}

@@ -39,6 +39,8 @@ export const Style = {
   get NavBar(): StackNavigationOptions {
     return {
       headerBackButtonDisplayMode: 'minimal',
+      // The stack would name it after the page below, often by its route's name.
+      headerBackAccessibilityLabel: 'Back',
       headerTitleStyle: { fontFamily: Fonts.Lato, color: Colors.NavBarTint },
       headerStyle: {
         backgroundColor: Colors.NavBar,
