@@ -72,7 +72,7 @@ it('Back closes the member page then the post, back at the feed where it was scr
   await member.locator('[data-testid^="post-"]').first().waitFor(short);
   expect((await hrefs(page)).filter((href) => href.includes('[object Object]'))).toEqual([]);
   // The back link names the page it goes back to: the post, by its id.
-  const back = page.getByRole('link', { name: /, back$|^Go back$/ }).last();
+  const back = page.getByRole('link', { name: 'Back', exact: true }).last();
   expect(await back.getAttribute('href')).toBe(`/post/${encodeURIComponent(id)}`);
   await shoot(page, look, 'member');
 
