@@ -4,7 +4,7 @@ import appConfig from './vite.config.ts';
 
 // End-to-end tests run in Node, but resolve app modules exactly as the app build does.
 
-/** Files run side by side, one per three cores (Chromium, the app and a sandbox each), at most four. */
+/** Files run side by side, one per three cores (Chromium, the app and its sandbox each), at most four. */
 function workers(): number {
   const configured = Number(process.env.KORVANE_E2E_WORKERS);
   if (Number.isInteger(configured) && configured > 0) return configured;
@@ -20,10 +20,11 @@ export default defineConfig(async (env) => {
       environment: 'node',
       include: ['e2e/**/*.e2e.ts'],
       globalSetup: ['./e2e/globalSetup.ts'],
+      setupFiles: ['./e2e/fileSandbox.ts'],
       // A test takes seconds; the limit is far above that, so a loaded machine is slow, not red.
       testTimeout: 120_000,
       hookTimeout: 180_000,
-      // Each worker has a sandbox of its own (globalSetup).
+      // Each file has a sandbox of its own (fileSandbox.ts).
       fileParallelism: true,
       maxWorkers: workers(),
       // A loaded machine draws slowly: a poll waits for the page, never for a fixed second.

@@ -7,7 +7,7 @@ import { ownSandbox, browserForFile, classicDark, classicLight, type Look, shots
 
 const browser = browserForFile();
 const sandboxUrl = ownSandbox();
-const short = { timeout: 5000 };
+const short = { timeout: 10_000 };
 
 /** A visitor's phone in the look, past the sign-up prompt, on the feed. */
 async function visitor(look: Look): Promise<Page> {

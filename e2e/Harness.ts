@@ -10,14 +10,11 @@ import { sessionOf, signedInContext, type Session } from './Members';
 
 export const shots = 'test-results';
 
-/**
- * The sandbox of this test file's worker. Files run side by side, each worker against a sandbox of
- * its own, so one file's records never change under another's feet.
- */
+/** The sandbox of this test file, fresh from the seed (fileSandbox.ts). */
 export function ownSandbox(): string {
-  const sandboxes = inject('sandboxUrls');
-  const worker = Number(process.env.VITEST_POOL_ID ?? 1);
-  return sandboxes[(worker - 1) % sandboxes.length];
+  const url = globalThis.korvaneSandboxUrl;
+  if (!url) throw new Error('The sandbox of the file starts before its tests (setupFiles).');
+  return url;
 }
 
 // A missing or ambiguous element fails within seconds, naming what it found, instead of holding

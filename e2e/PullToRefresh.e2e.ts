@@ -8,7 +8,7 @@ import { sessionOf as signIn, signedInContext, type Session } from './Members';
 const browser = browserForFile();
 const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
-const short = { timeout: 5000 };
+const short = { timeout: 10_000 };
 
 /** A call to the server as the member, as their other phone would make it. */
 async function asMember(session: Session, path: string, body: unknown): Promise<void> {

@@ -6,7 +6,7 @@ import { sessionOf as signIn, signedInContext } from './Members';
 const browser = browserForFile();
 const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
-const short = { timeout: 5000 };
+const short = { timeout: 10_000 };
 
 it.each([
   [0, 'classic-light'],

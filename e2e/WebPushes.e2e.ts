@@ -10,7 +10,7 @@ import { allowedNotifications, hideablePages, notificationsShown, setHidden } fr
 const browser = browserForFile();
 const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
-const short = { timeout: 5000 };
+const short = { timeout: 10_000 };
 
 interface Member {
   context: BrowserContext;
