@@ -45,7 +45,7 @@ function report(measure: string, app: number[] | string, plain: number[] | strin
     return `${min.toFixed(digits)} / ${median.toFixed(digits)} / ${max.toFixed(digits)} ${unit}`;
   };
   const ratio =
-    typeof app !== 'string' && typeof plain !== 'string'
+    typeof app !== 'string' && typeof plain !== 'string' && spread(plain).median > 0
       ? `${(spread(app).median / spread(plain).median).toFixed(2)}×`
       : '—';
   rows.push([measure, text(app), text(plain), ratio]);
@@ -376,6 +376,10 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 /** Opens a post's page from the feed and goes back, `times` times. */
 async function openPostPages(page: Page, times: number): Promise<void> {
   for (let index = 0; index < times; index++) {
+    // A tap during the stack's slide lands on the page that is leaving.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
     const comments = page.getByRole('button', { name: 'Comments', exact: true });
     await comments
       .filter({ visible: true })
