@@ -17,18 +17,6 @@ const text = (scope: Page | Locator, words: string) => scope.getByText(words, { 
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
 
-/** Scrolls the feed until the card is drawn: the list mounts only the rows near the view. */
-async function scrollTo(page: Page, card: Locator): Promise<void> {
-  await page.mouse.move(195, 420);
-  await expect
-    .poll(async () => {
-      if (await card.isVisible()) return true;
-      await page.mouse.wheel(0, 600);
-      return false;
-    })
-    .toBe(true);
-}
-
 async function openApp(session: Session, darkness: number): Promise<Page> {
   const page = await (
     await signedInContext(browser(), session, darkness ? classicDark : classicLight)
@@ -70,22 +58,35 @@ async function blockedUsers(page: Page): Promise<Locator> {
   return top(page, 'BlockedUsersPage');
 }
 
+/** A text post of the member's in the hiking group, made as their phone would. */
+function newPost(session: Session, title: string): Promise<{ Id: string }> {
+  return asMember<{ Id: string }>(session, 'post', {
+    method: 'POST',
+    body: JSON.stringify({ Title: title, Rating: 1, Type: 1, GroupGuids: ['group-hiking'] }),
+  });
+}
+
 it('blocks a post’s author as both identities: the toast, and the author under the handle and Anonymous', async () => {
-  const farah = await signIn(authUrl, 'farah@example.test');
-  const page = await openApp(farah, 0);
-  const card = cards(page)
-    .filter({ has: text(page, 'emeka') })
-    .first();
-  await scrollTo(page, card);
+  // A fresh post of emeka's, at the top of the New feed.
+  const created = await newPost(
+    await signIn(authUrl, 'emeka@example.test'),
+    `Trail snacks ${Date.now() % 100000}`,
+  );
+  const ada = await signIn(authUrl, 'ada@example.test');
+  const page = await openApp(ada, 0);
+  await page.getByRole('button', { name: /^Sort, / }).click(quick);
+  await text(page, 'New').click(quick);
+  const card = page.getByTestId(`post-${created.Id}`);
+  await card.waitFor();
   await card.getByRole('button', { name: 'Options' }).first().click(quick);
   await text(page, 'Block user').click(quick);
   const popup = page.getByTestId('Block-popup');
-  await popup.getByRole('button', { name: 'Block emeka as both @farah and Anonymous' }).click(quick);
+  await popup.getByRole('button', { name: 'Block emeka as both @ada and Anonymous' }).click(quick);
   await text(page, 'User blocked').waitFor();
   await expect.poll(() => text(page, 'This post could not be found').count()).toBe(0);
 
   const blocked = await blockedUsers(page);
-  await text(blocked, '@FARAH').waitFor();
+  await text(blocked, '@ADA').waitFor();
   await text(blocked, 'ANONYMOUS').waitFor();
   await expect.poll(() => text(blocked, 'emeka').count()).toBe(2);
   await shoot(page, 'classic-light-blocked-users', text(blocked, 'ANONYMOUS'));
@@ -95,7 +96,7 @@ it('blocks a post’s author as both identities: the toast, and the author under
     await blocked.getByRole('button', { name: 'Unblock emeka' }).first().click(quick);
     await expect.poll(() => text(blocked, 'emeka').count()).toBe(left);
   }
-  expect(await asMember<unknown[]>(farah, 'blockedusers')).toEqual([]);
+  expect(await asMember<unknown[]>(ada, 'blockedusers')).toEqual([]);
   await page.context().close();
 });
 
@@ -131,12 +132,8 @@ it('offers Delete on an own group-chat message the first time its sheet opens, i
 });
 
 it('takes a post a moderator removes out of the moderator’s feed', async () => {
-  const emeka = await signIn(authUrl, 'emeka@example.test');
   const title = `Followers for sale ${Date.now() % 100000}`;
-  const created = await asMember<{ Id: string }>(emeka, 'post', {
-    method: 'POST',
-    body: JSON.stringify({ Title: title, Rating: 1, Type: 1, GroupGuids: ['group-hiking'] }),
-  });
+  const created = await newPost(await signIn(authUrl, 'emeka@example.test'), title);
   const page = await openApp(await signIn(authUrl, 'dana@example.test'), 1);
   await page.getByRole('button', { name: /^Sort, / }).click(quick);
   await text(page, 'New').click(quick);
