@@ -67,7 +67,7 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
   await ada.page.getByTestId('PostDetailsControl').getByText(commentText).waitFor();
   await expect.poll(count).toBe(before);
   await shoot(ada, 'notification-opened');
-  await ada.page.getByRole('link', { name: 'Back', exact: true }).click();
+  await ada.page.getByLabel('Back', { exact: true }).last().click();
 
   // brook's own list, dark, for the look.
   await brook.page.getByTestId('tab-NotificationsStack').click();
@@ -109,7 +109,7 @@ it('a comment notifies its post author, who lands on it; one-to-one messages; a 
 
   // A chat setting, from the More Info menu, kept by the server across a reload.
   for (const member of [ada, brook]) {
-    await member.page.getByRole('link', { name: 'Back', exact: true }).last().click();
+    await member.page.getByLabel('Back', { exact: true }).last().click();
     await member.page.getByTestId('ConversationPage').waitFor({ state: 'detached' });
   }
   await fromMoreInfo(brook.page, 'Chat');

@@ -119,7 +119,7 @@ it('walks a member through hiding, reporting, blocking, unblocking and a muted p
   await expect
     .poll(async () => (await asMember<{ User: { Username: string } }[]>(gus, 'blockedusers')).length)
     .toBe(1);
-  await page.getByRole('link', { name: 'Back', exact: true }).last().click();
+  await page.getByLabel('Back', { exact: true }).last().click();
 
   // A muted phrase folds gus's heron post in the feed.
   await top(page, 'MoreInfoPage').getByText('Muted phrases', { exact: true }).click();
@@ -128,8 +128,8 @@ it('walks a member through hiding, reporting, blocking, unblocking and a muted p
   await phrases.getByRole('button', { name: 'Add', exact: true }).click();
   await phrases.getByText('HERON', { exact: true }).waitFor();
   await shoot(page, look, 'muted-phrases');
-  await page.getByRole('link', { name: 'Back', exact: true }).last().click();
-  await page.getByRole('link', { name: 'Back', exact: true }).last().click();
+  await page.getByLabel('Back', { exact: true }).last().click();
+  await page.getByLabel('Back', { exact: true }).last().click();
   await page.getByTestId('tab-FeedStack').click();
   const folded = text(page, 'Contains muted phrase. Tap to view.').first();
   await folded.waitFor();
@@ -168,7 +168,7 @@ it('lets a moderator take a post out of a group they moderate, in the dark look'
   await text(page, 'Report').click();
   await top(page, 'ReportPage').waitFor();
   await shoot(page, look, 'report');
-  await page.getByRole('link', { name: 'Back', exact: true }).last().click();
+  await page.getByLabel('Back', { exact: true }).last().click();
   await options(page, card);
   await text(page, 'Block user').click();
   await page.getByTestId('Block-popup').waitFor();
