@@ -4,8 +4,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import {
+  ownSandbox,
   browserForFile,
   classicDark,
   classicLight,
@@ -20,7 +21,7 @@ import { ClassicDark, ClassicLight } from '../src/theme/ThemeVariants';
 import type { ColorSet } from '../src/theme/ColorSet';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const quick = { timeout: 10_000 };
 

@@ -5,11 +5,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DemoProjectId } from '../sandbox/AuthEmulator';
 import type { SeenRequest } from '../sandbox/Server';
-import { browserForFile, classicLight, type Look, shoot as shootPage } from './Harness';
+import { ownSandbox, browserForFile, classicLight, type Look, shoot as shootPage } from './Harness';
 import { pngOf } from './Pictures';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
 const password = 'secret-123';
 

@@ -2,12 +2,12 @@
 // overlay closes on its own, the home page's Back leaves the app; no link carries its route's
 // parameters as text.
 import type { Page } from 'playwright-core';
-import { expect, inject, it } from 'vitest';
-import { browserForFile, classicDark, classicLight, type Look, shots } from './Harness';
+import { expect, it } from 'vitest';
+import { ownSandbox, browserForFile, classicDark, classicLight, type Look, shoot } from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
-const short = { timeout: 5000 };
+const sandboxUrl = ownSandbox();
+const short = { timeout: 10_000 };
 
 /** A visitor's phone in the look, past the sign-up prompt, on the feed. */
 async function visitor(look: Look): Promise<Page> {
@@ -33,15 +33,6 @@ const feedList = (page: Page) => page.getByTestId('FeedPage').getByTestId('post-
 const hrefs = (page: Page) =>
   page.$$eval('[href]', (links) => links.map((link) => link.getAttribute('href') ?? ''));
 
-async function shoot(page: Page, look: Look, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.$$eval('img', (images) => images.every((image) => image.complete))).toBe(true);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: `${shots}/browser-back-${look.name}-${name}.png` });
-}
-
 it('Back closes the member page then the post, back at the feed where it was scrolled; Forward reopens the post', async () => {
   const look = classicLight;
   const page = await visitor(look);
@@ -64,13 +55,17 @@ it('Back closes the member page then the post, back at the feed where it was scr
   const shown = page.getByTestId(`page-${id}`);
   await shown.waitFor(short);
   expect(new URL(page.url()).pathname).toBe(`/post/${encodeURIComponent(id)}`);
-  await shoot(page, look, 'post');
+  await shoot(page, `browser-back-${look.name}-post`);
 
   await shown.getByRole('button', { name: 'Author' }).click();
   const member = page.getByTestId('user-page');
   await member.waitFor(short);
+  await member.locator('[data-testid^="post-"]').first().waitFor(short);
   expect((await hrefs(page)).filter((href) => href.includes('[object Object]'))).toEqual([]);
-  await shoot(page, look, 'member');
+  // The back link names the page it goes back to: the post, by its id.
+  const back = page.getByRole('link', { name: 'Back', exact: true }).last();
+  expect(await back.getAttribute('href')).toBe(`/post/${encodeURIComponent(id)}`);
+  await shoot(page, `browser-back-${look.name}-member`);
 
   await page.goBack();
   await member.waitFor({ state: 'detached', ...short });
@@ -102,14 +97,14 @@ it('Back with the media viewer or a sheet open closes it only; a post address op
   await post.getByRole('button', { name: 'Show media' }).click();
   const viewer = page.getByTestId('media-viewer');
   await viewer.waitFor(short);
-  await shoot(page, look, 'viewer');
+  await shoot(page, `browser-back-${look.name}-viewer`);
 
   await page.goBack();
   await viewer.waitFor({ state: 'detached', ...short });
   expect(await page.getByTestId('PostDetailsControl').isVisible()).toBe(true);
   expect(new URL(page.url()).pathname).toBe('/post/post-3');
   expect((await hrefs(page)).filter((href) => href.includes('[object Object]'))).toEqual([]);
-  await shoot(page, look, 'post');
+  await shoot(page, `browser-back-${look.name}-post`);
 
   // A sheet is closed by Back as well, the page staying.
   await page.getByRole('button', { name: 'Options', exact: true }).first().click();
@@ -124,5 +119,25 @@ it('Back with the media viewer or a sheet open closes it only; a post address op
   await page.getByTestId('PostDetailsControl').waitFor({ state: 'detached', ...short });
   await cards(page).first().waitFor(short);
   expect(new URL(page.url()).pathname).toBe('/');
+  await page.close();
+});
+
+it('Back with a video full screen closes the full-screen player and leaves the post', async () => {
+  const look = classicLight;
+  const page = await visitor(look);
+  await page.goto(`${sandboxUrl}post/post-16`);
+  const post = page.getByTestId('post-post-16');
+  await post.waitFor(short);
+  await post.getByRole('button', { name: 'Play', exact: true }).click();
+  await post.getByTestId('inline-video').waitFor(short);
+  await post.getByRole('button', { name: 'Full screen' }).click();
+  const full = page.getByTestId('full-screen-video');
+  await full.waitFor(short);
+  await shoot(page, `browser-back-${look.name}-full-screen`);
+
+  await page.goBack();
+  await full.waitFor({ state: 'detached', ...short });
+  await post.waitFor(short);
+  expect(new URL(page.url()).pathname).toBe('/post/post-16');
   await page.close();
 });

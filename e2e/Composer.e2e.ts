@@ -2,11 +2,19 @@
 // and a picture, to a group; the post at the top of the New feed; a comment in its thread; an edit.
 // Then a reply with a gif from the gif search, in the dark look.
 import type { Locator, Page } from 'playwright-core';
-import { expect, inject, it } from 'vitest';
-import { browserForFile, classicDark, classicLight, type Look, shoot as shootPage, signIn } from './Harness';
+import { expect, it } from 'vitest';
+import {
+  ownSandbox,
+  browserForFile,
+  classicDark,
+  classicLight,
+  type Look,
+  shoot as shootPage,
+  signIn,
+} from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const picture = 'build/images/bigLogoWithTitle@3x.png';
 
 /** A fresh device in the given look, failing the test on any page error. */

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, settle, shoot, shots } from './Harness';
+import { describe, expect, it } from 'vitest';
+import { ownSandbox, browserForFile, settle, shoot, shots } from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 
 // Tall enough for the whole page of controls; the overlays are shot on a phone-sized window.
 async function openGallery(theme: number, darkness: number, height = 1400): Promise<Page> {

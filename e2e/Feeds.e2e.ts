@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { describe, expect, it } from 'vitest';
+import { ownSandbox, browserForFile, shots } from './Harness';
 import { answerLongFeed, longFeed, scrollToLongFeedEnd } from './LongFeed';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
 const list = (page: Page) => page.getByTestId('post-list');

@@ -2,11 +2,11 @@
 // searches for a member, a group and a post and opens each; the Regional feed changes its level;
 // the saved region is set from the More Info menu and tells the hours left.
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, shoot as shootPage } from './Harness';
+import { describe, expect, it } from 'vitest';
+import { ownSandbox, browserForFile, shoot as shootPage } from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

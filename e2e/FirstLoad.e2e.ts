@@ -1,10 +1,10 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, shoot, shots } from './Harness';
+import { describe, expect, it } from 'vitest';
+import { ownSandbox, browserForFile, shoot, shots } from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 
 /** A script as the browser got it, and its size gzipped, the figure the first-load budget counts. */
 interface Script {

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import {
+  ownSandbox,
   browserForFile,
   classicDark,
   classicLight,
@@ -17,7 +18,7 @@ import {
 } from './Harness';
 import { groupChatOfTwo, sessionOf } from './Members';
 
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
 const browser = browserForFile();
 let chats = 0;

@@ -3,12 +3,20 @@
 // discover and a list by name; the favourite picker of the first run.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, classicDark, classicLight, type Look, shoot as shootPage, signIn } from './Harness';
+import { describe, expect, it } from 'vitest';
+import {
+  ownSandbox,
+  browserForFile,
+  classicDark,
+  classicLight,
+  type Look,
+  shoot as shootPage,
+  signIn,
+} from './Harness';
 import { pngOf } from './Pictures';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 
 /** A fresh device in the given look; page errors are collected, so that a blank page fails the test. */
 async function device(look: Look, path = ''): Promise<{ page: Page; errors: string[] }> {

@@ -10,6 +10,13 @@ import { sessionOf, signedInContext, type Session } from './Members';
 
 export const shots = 'test-results';
 
+/** The sandbox of this test file, fresh from the seed (fileSandbox.ts). */
+export function ownSandbox(): string {
+  const url = globalThis.korvaneSandboxUrl;
+  if (!url) throw new Error('The sandbox of the file starts before its tests (setupFiles).');
+  return url;
+}
+
 // A missing or ambiguous element fails within seconds, naming what it found, instead of holding
 // the browser until the test's own limit.
 const actionTimeout = 10_000;
@@ -142,7 +149,7 @@ export async function openAs(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`${email}: ${error.message}`));
-  await page.goto(inject('sandboxUrl'));
+  await page.goto(ownSandbox());
   await page.getByTestId('tab-FeedStack').waitFor();
   return { session, context, page, look, errors };
 }

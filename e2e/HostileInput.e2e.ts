@@ -3,11 +3,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { browserForFile, settle, shots } from './Harness';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { ownSandbox, browserForFile, settle, shots } from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 
 // Another origin, which must never be reached.
 let elsewhere: Server;

@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, classicLight, type Look, shots } from './Harness';
+import { describe, expect, it } from 'vitest';
+import { ownSandbox, browserForFile, classicLight, type Look, shots } from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 
 const card = (page: Page, id: string) => page.getByTestId(`post-${id}`);
 

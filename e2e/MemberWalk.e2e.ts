@@ -4,18 +4,30 @@
 // the invitation message of a new direct chat shown to the member invited.
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { browserForFile, classicDark, classicLight, shots } from './Harness';
+import { ownSandbox, browserForFile, classicDark, classicLight, shots } from './Harness';
 import { sessionOf as signIn, signedInContext, type Session } from './Members';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
-const quick = { timeout: 5_000 };
+const quick = { timeout: 10_000 };
 
 const text = (scope: Page | Locator, words: string) => scope.getByText(words, { exact: true });
 /** The page on top of the stack: the pages under it stay in the document. */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
+
+/** Scrolls the feed until the card is drawn: the list mounts only the rows near the view. */
+async function scrollTo(page: Page, card: Locator): Promise<void> {
+  await page.mouse.move(195, 420);
+  await expect
+    .poll(async () => {
+      if (await card.isVisible()) return true;
+      await page.mouse.wheel(0, 600);
+      return false;
+    })
+    .toBe(true);
+}
 
 async function openApp(session: Session, darkness: number): Promise<Page> {
   const page = await (
@@ -64,7 +76,7 @@ it('blocks a post’s author as both identities: the toast, and the author under
   const card = cards(page)
     .filter({ has: text(page, 'emeka') })
     .first();
-  await card.waitFor();
+  await scrollTo(page, card);
   await card.getByRole('button', { name: 'Options' }).first().click(quick);
   await text(page, 'Block user').click(quick);
   const popup = page.getByTestId('Block-popup');

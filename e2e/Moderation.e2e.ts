@@ -5,11 +5,11 @@
 // look, takes a post out of a group they moderate.
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { browserForFile, shoot as shootPage } from './Harness';
+import { ownSandbox, browserForFile, shoot as shootPage } from './Harness';
 import { sessionOf, signedInContext, type Session } from './Members';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -1,11 +1,19 @@
 // A post's page as a visitor and as a member reads it: the thread as a tree, a branch folded, the
 // list layout, the bell; the pager from the feed; a post link opened directly.
 import type { Page } from 'playwright-core';
-import { expect, inject, it } from 'vitest';
-import { browserForFile, classicDark, classicLight, type Look, shoot as shootPage, signIn } from './Harness';
+import { expect, it } from 'vitest';
+import {
+  ownSandbox,
+  browserForFile,
+  classicDark,
+  classicLight,
+  type Look,
+  shoot as shootPage,
+  signIn,
+} from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 
 /** A fresh device in the given look, on the front page. */
 async function device(look: Look): Promise<Page> {

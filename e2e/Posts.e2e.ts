@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { describe, expect, it } from 'vitest';
+import { ownSandbox, browserForFile, shots } from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 
 async function openGallery(page: Page, theme: number, darkness: number, fullPage = false): Promise<void> {
   const layout = fullPage ? '&page=full' : '';

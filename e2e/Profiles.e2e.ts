@@ -6,10 +6,10 @@
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { SeedPassword } from '../sandbox/SeededAccounts';
-import { browserForFile, shoot as shootPage } from './Harness';
+import { ownSandbox, browserForFile, shoot as shootPage } from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
 const email = 'hana@example.test';
 

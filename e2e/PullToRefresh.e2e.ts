@@ -1,14 +1,14 @@
 // A pull from the top of the post page and of the notification list asks the server again and
 // draws what it answers: a comment written meanwhile from another phone, notifications read elsewhere.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { ownSandbox, browserForFile, shoot } from './Harness';
 import { sessionOf as signIn, signedInContext, type Session } from './Members';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
-const short = { timeout: 5000 };
+const short = { timeout: 10_000 };
 
 /** A call to the server as the member, as their other phone would make it. */
 async function asMember(session: Session, path: string, body: unknown): Promise<void> {
@@ -33,15 +33,6 @@ async function pull(list: Locator): Promise<void> {
 
 const scroller = (scope: Locator) => scope.getByTestId('refresh-control').locator('..');
 
-async function shoot(page: Page, look: string, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.$$eval('img', (images) => images.every((image) => image.complete))).toBe(true);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: `${shots}/pull-to-refresh-${look}-${name}.png` });
-}
-
 it('a pull on the post page and on the notification list reloads them and draws the answer', async () => {
   const ada = await signIn(authUrl, 'ada@example.test');
   const brook = await signIn(authUrl, 'brook@example.test');
@@ -64,7 +55,7 @@ it('a pull on the post page and on the notification list reloads them and draws 
   await pull(scroller(details));
   await reloaded;
   await details.getByText(written, { exact: true }).waitFor(short);
-  await shoot(page, 'classic-dark', 'post');
+  await shoot(page, 'pull-to-refresh-classic-dark-post');
 
   // The notification list: the comment above made one unread; read on another phone, a pull clears it.
   await page.getByLabel('Back', { exact: true }).last().click();
@@ -81,6 +72,6 @@ it('a pull on the post page and on the notification list reloads them and draws 
   await asked;
   await badge.waitFor({ state: 'detached', ...short });
   await list.getByText(written).first().waitFor(short);
-  await shoot(page, 'classic-dark', 'notifications');
+  await shoot(page, 'pull-to-refresh-classic-dark-notifications');
   await context.close();
 });

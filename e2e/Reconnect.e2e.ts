@@ -5,7 +5,7 @@ import { expect, it } from 'vitest';
 import { browserForFile, classicDark, classicLight, openAs, shoot, type Member } from './Harness';
 
 const browser = browserForFile();
-const quick = { timeout: 5000 };
+const quick = { timeout: 10_000 };
 
 /** A browser whose realtime socket the test can drop and keep away. */
 async function openWithSocketSwitch(

@@ -1,9 +1,10 @@
-import { expect, inject, it } from 'vitest';
+import { expect, it } from 'vitest';
+import { ownSandbox } from './Harness';
 
 // The auth emulator's ID tokens are unsigned, so a token's text proves nothing: the sandbox asks
 // the emulator, which knows no account of a made-up token.
 
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 
 it('does not take a made-up token for a member', async () => {
   const claims = { user_id: 'made-up', sub: 'made-up', email: 'ada@example.test', aud: 'demo-korvane' };

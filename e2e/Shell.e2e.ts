@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { expect, inject, it } from 'vitest';
-import { browserForFile } from './Harness';
+import { expect, it } from 'vitest';
+import { ownSandbox, browserForFile } from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 
 // The logo can be gone before a poll looks, so the page itself notes that it was drawn.
 async function noteLogo(page: Page): Promise<void> {

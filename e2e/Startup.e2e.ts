@@ -1,9 +1,9 @@
-import { expect, inject, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { SeenRequest } from '../sandbox/Server';
-import { browserForFile } from './Harness';
+import { ownSandbox, browserForFile } from './Harness';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 
 it('opens the app on its logo and reaches the sandbox with the app headers', async () => {
   const page = await browser().newPage();

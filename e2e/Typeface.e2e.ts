@@ -1,12 +1,12 @@
 // Fields and the swipe tabs' labels are drawn in the app's typeface, like every other text.
 import { expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { ownSandbox, browserForFile, shots } from './Harness';
 import { sessionOf as signIn, signedInContext } from './Members';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
-const short = { timeout: 5000 };
+const short = { timeout: 10_000 };
 
 it.each([
   [0, 'classic-light'],

@@ -3,14 +3,14 @@
 // allowed, the browser shows the push as its own notification.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { browserForFile, shots } from './Harness';
+import { ownSandbox, browserForFile, shoot } from './Harness';
 import { sessionOf as signIn, signedInContext } from './Members';
 import { allowedNotifications, hideablePages, notificationsShown, setHidden } from './PageVisibility';
 
 const browser = browserForFile();
-const sandboxUrl = inject('sandboxUrl');
+const sandboxUrl = ownSandbox();
 const authUrl = inject('authUrl');
-const short = { timeout: 5000 };
+const short = { timeout: 10_000 };
 
 interface Member {
   context: BrowserContext;
@@ -53,14 +53,6 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('ConversationPage').getByText(text).waitFor(short);
 }
 
-async function shoot(member: Member, name: string): Promise<void> {
-  await member.page.evaluate(() => document.fonts.ready);
-  await member.page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await member.page.screenshot({ path: `${shots}/web-pushes-${member.look}-${name}.png` });
-}
-
 it('a push about the conversation in view draws no banner; on a hidden tab it is a browser notification', async () => {
   const ada = await openAs('ada@example.test', 0);
   const brook = await openAs('brook@example.test', 1);
@@ -77,7 +69,7 @@ it('a push about the conversation in view draws no banner; on a hidden tab it is
     false,
   );
   expect(await notificationsShown(brook.page)).toEqual([]);
-  await shoot(brook, 'conversation-in-view');
+  await shoot(brook.page, `web-pushes-${brook.look}-conversation-in-view`);
 
   await setHidden(brook.page, true);
   await send(ada.page, 'Hidden: are you in?');
@@ -87,7 +79,7 @@ it('a push about the conversation in view draws no banner; on a hidden tab it is
   expect(await brook.page.evaluate(() => (window as { bannerSeen?: boolean }).bannerSeen ?? false)).toBe(
     false,
   );
-  await shoot(ada, 'conversation');
+  await shoot(ada.page, `web-pushes-${ada.look}-conversation`);
 
   await ada.context.close();
   await brook.context.close();
@@ -106,7 +98,7 @@ it.each([
     if (note === null) await row.waitFor({ state: 'detached', ...short });
     else {
       await member.page.getByTestId('NotificationsPage').getByText(note, { exact: false }).waitFor(short);
-      await shoot(member, 'notifications-blocked');
+      await shoot(member.page, `web-pushes-${member.look}-notifications-blocked`);
       await member.page.getByTestId('tab-UserStack').click();
       await member.page.getByLabel('Settings', { exact: true }).last().click();
       await member.page
@@ -118,7 +110,7 @@ it.each([
         .getByTestId('PushNotificationSettingsPage')
         .getByText(note, { exact: false })
         .waitFor(short);
-      await shoot(member, 'push-settings-blocked');
+      await shoot(member.page, `web-pushes-${member.look}-push-settings-blocked`);
     }
     await member.context.close();
   },

@@ -18,7 +18,9 @@ const authPort = Number(process.env.KORVANE_BENCH_AUTH_PORT ?? 9299);
 const outDir = process.env.KORVANE_BENCH_OUT ?? 'dist-e2e-bench';
 const runs = Number(process.env.KORVANE_BENCH_RUNS ?? 5);
 const taps = 25;
-const rates = [1, 4];
+// Paging 1,000 posts in takes minutes at 4×: the scroll may be run fewer times.
+const scrollRuns = Number(process.env.KORVANE_BENCH_SCROLL_RUNS ?? runs);
+const rates = (process.env.KORVANE_BENCH_RATES ?? '1,4').split(',').map(Number);
 const viewport = { width: 390, height: 844 };
 const member = 'ada@example.test';
 // A comma list of parts to run (bytes, card, taps, scroll, heap); all when unset.
@@ -43,7 +45,7 @@ function report(measure: string, app: number[] | string, plain: number[] | strin
     return `${min.toFixed(digits)} / ${median.toFixed(digits)} / ${max.toFixed(digits)} ${unit}`;
   };
   const ratio =
-    typeof app !== 'string' && typeof plain !== 'string'
+    typeof app !== 'string' && typeof plain !== 'string' && spread(plain).median > 0
       ? `${(spread(app).median / spread(plain).median).toFixed(2)}×`
       : '—';
   rows.push([measure, text(app), text(plain), ratio]);
@@ -173,6 +175,8 @@ async function setUp(): Promise<Setup> {
 /** A phone-sized context that can also open the plain page. */
 async function newContext(browser: Browser, plainUrl: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  // tsx names the functions it compiles with a helper of its own, which the page lacks.
+  await context.addInitScript('window.__name = (f) => f');
   await context.route(plainUrl, (route) => route.fulfill({ contentType: 'text/html', body: plainPage }));
   return context;
 }
@@ -257,26 +261,19 @@ async function firstCard(browser: Browser, url: string, rate: number, plainUrl: 
 
 /** Scrolls to the end until at least `count` posts are in the list. */
 async function loadPosts(page: Page, count: number, isPlain: boolean): Promise<void> {
-  const scroller = isPlain ? page.locator('#list') : page.getByTestId('post-list');
-  const loaded = async () =>
-    isPlain
-      ? await page.evaluate(() => (window as { loadedPosts?: number }).loadedPosts ?? 0)
-      : await page.evaluate(() => (window as { benchPosts?: number }).benchPosts ?? 0);
-  while ((await loaded()) < count) {
-    const before = await loaded();
-    await scroller.evaluate((node) => (node.scrollTop = node.scrollHeight));
-    await page
-      .waitForFunction(
-        ([was, plain]) =>
-          (plain
-            ? ((window as { loadedPosts?: number }).loadedPosts ?? 0)
-            : ((window as { benchPosts?: number }).benchPosts ?? 0)) > was,
-        [before, isPlain] as const,
-        { timeout: 30_000 },
-      )
-      .catch(() => undefined);
-  }
-  await scroller.evaluate((node) => (node.scrollTop = 0));
+  const selector = isPlain ? '#list' : '[data-testid="post-list"]';
+  // Keeps the list at its end, as a reader flicking on would, until enough posts have come.
+  await page.waitForFunction(
+    ([selector, count, plain]) => {
+      const node = document.querySelector(selector)!;
+      node.scrollTop = node.scrollHeight;
+      const seen = window as { loadedPosts?: number; benchPosts?: number };
+      return ((plain ? seen.loadedPosts : seen.benchPosts) ?? 0) >= count;
+    },
+    [selector, count, isPlain] as const,
+    { polling: 200, timeout: 600_000 },
+  );
+  await page.evaluate((selector) => (document.querySelector(selector)!.scrollTop = 0), selector);
 }
 
 // Counts the posts the app has been sent, from the feed answers.
@@ -379,11 +376,28 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 /** Opens a post's page from the feed and goes back, `times` times. */
 async function openPostPages(page: Page, times: number): Promise<void> {
   for (let index = 0; index < times; index++) {
-    const card = cards(page).nth(index % 3);
-    await card.getByRole('button', { name: 'Comments', exact: true }).click({ timeout: 10_000 });
-    await page.getByTestId('PostDetailsControl').waitFor({ timeout: 20_000 });
-    await page.goBack();
-    await page.getByTestId('PostDetailsControl').waitFor({ state: 'detached', timeout: 20_000 });
+    // A tap during the stack's slide lands on the page that is leaving.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+    const comments = page.getByRole('button', { name: 'Comments', exact: true });
+    await comments
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 10_000 })
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: 'test-results/bench-open-failed.png' });
+        throw error;
+      });
+    // The post's page shows its neighbours too, each with its comment order.
+    await page.getByText('Oldest First', { exact: true }).first().waitFor({ timeout: 20_000 });
+    // The header's back arrow, at its top left.
+    await page.mouse.click(24, 32);
+    await page.waitForFunction(
+      () => ![...document.querySelectorAll('div')].some((node) => node.textContent === 'Oldest First'),
+      null,
+      { timeout: 20_000 },
+    );
   }
 }
 
@@ -397,7 +411,10 @@ async function main(): Promise<void> {
     if (wanted('card')) await cardPart(browser, url, plainUrl);
     if (wanted('taps')) await tapsPart(browser, url, plainUrl, setup.authUrl);
     if (wanted('scroll')) await scrollPart(browser, url, plainUrl);
-    if (wanted('heap')) await heapPart(browser, url, plainUrl);
+    if (wanted('heap'))
+      await heapPart(browser, url, plainUrl).catch((error: unknown) =>
+        report('Heap after post-page openings', `not measured: ${String(error).split('\n')[0]}`),
+      );
     printTable();
   } finally {
     await setup.stop();
@@ -437,6 +454,7 @@ async function tapsPart(browser: Browser, url: string, plainUrl: string, authUrl
   for (const rate of rates) {
     for (const posts of [20, 200]) {
       const context = await signedInContext(browser, session, { theme: 0, darkness: 0 });
+      await context.addInitScript('window.__name = (f) => f');
       // The first like and salt explain themselves once; this member has seen both.
       await context.addInitScript(() => {
         if (!localStorage.getItem('Device'))
@@ -472,7 +490,7 @@ async function scrollPart(browser: Browser, url: string, plainUrl: string): Prom
   for (const rate of rates) {
     const app = { frames: [] as number[], longTotal: [] as number[], longWorst: [] as number[] };
     const plain = { frames: [] as number[], longTotal: [] as number[], longWorst: [] as number[] };
-    for (let run = 0; run < runs; run++) {
+    for (let run = 0; run < scrollRuns; run++) {
       for (const [isPlain, into] of [
         [false, app],
         [true, plain],

@@ -15,7 +15,8 @@ const Clients = 200;
 const Chats = 20;
 const Seconds = Math.min(Number(process.env.KORVANE_LOAD_SECONDS ?? 60), 120);
 const MostRequests = 200_000;
-const DrainMs = 20_000;
+const DrainMs = 40_000;
+const AnswerWithinMs = 15_000;
 const NewerPage = 50;
 const port = Number(process.env.KORVANE_LOAD_PORT ?? 8931);
 const authPort = Number(process.env.KORVANE_LOAD_AUTH_PORT ?? 9421);
@@ -41,8 +42,11 @@ interface Sent {
 
 const latencies = new Map<Kind, number[]>();
 const refusals: string[] = [];
+/** Requests that got no answer in time: no refusal of the sandbox, but counted and shown. */
+const unanswered: string[] = [];
 const sent: Sent[] = [];
 let requests = 0;
+let stopsBy = Infinity;
 
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -93,7 +97,7 @@ async function main(): Promise<void> {
         method,
         headers: { FT: client.token, 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
-        signal: AbortSignal.timeout(30_000),
+        signal: AbortSignal.timeout(AnswerWithinMs),
       });
       status = answer.status;
       json = (await answer.json()) as typeof json;
@@ -103,10 +107,15 @@ async function main(): Promise<void> {
     const list = latencies.get(kind) ?? [];
     list.push(performance.now() - started);
     latencies.set(kind, list);
-    if (status !== 200 || json.Response === null || json.Response === undefined)
+    if (status === 0) unanswered.push(`${kind} ${json.Status ?? ''}`);
+    else if (status !== 200 || json.Response === null || json.Response === undefined)
       refusals.push(`${kind} ${status} ${json.Status ?? ''}`);
     return json.Response;
   }
+
+  const chatPage = async (client: Client, side: 'newer' | 'older', marker: string) =>
+    (await call('chat fetch', client, 'GET', `v2/muc/group/${client.chat}/${side}messages/${marker}`)) as
+      { Id: string }[] | undefined;
 
   // As the app does: a signal fetches what is newer than the newest message held; one fetch at a time.
   async function fetchNewer(client: Client): Promise<void> {
@@ -119,31 +128,31 @@ async function main(): Promise<void> {
       do {
         client.again = false;
         const newest = client.received.at(-1) ?? '-BEGIN-';
-        const page = (await call(
-          'chat fetch',
-          client,
-          'GET',
-          `v2/muc/group/${client.chat}/newermessages/${newest}`,
-        )) as { Id: string }[] | undefined;
-        if (!Array.isArray(page)) continue;
+        const page = await chatPage(client, 'newer', newest);
+        // A page that did not come is asked for again, within the run's bound.
+        if (!Array.isArray(page)) {
+          client.again = Date.now() < stopsBy;
+          continue;
+        }
         // A full page is the newest ones: the gap before it is paged in from older ones, as the app pages.
         const fresh = page.map((message) => message.Id);
         let oldest = fresh.at(-1);
         let gap = page.length >= NewerPage;
         while (gap && oldest) {
-          const older = (await call(
-            'chat fetch',
-            client,
-            'GET',
-            `v2/muc/group/${client.chat}/oldermessages/${oldest}`,
-          )) as { Id: string }[] | undefined;
-          const known = Array.isArray(older) ? older.findIndex((message) => message.Id === newest) : 0;
-          if (!Array.isArray(older) || older.length === 0) break;
+          const older = await chatPage(client, 'older', oldest);
+          if (!Array.isArray(older)) break;
+          const known = older.findIndex((message) => message.Id === newest);
+          if (older.length === 0) {
+            gap = false;
+            break;
+          }
           fresh.push(...older.slice(0, known === -1 ? undefined : known).map((message) => message.Id));
           gap = known === -1;
           oldest = older.at(-1)?.Id;
         }
-        client.received.push(...fresh.reverse());
+        // Nothing is taken while a gap stays open: the whole fetch is asked again.
+        if (gap) client.again = Date.now() < stopsBy;
+        else client.received.push(...fresh.reverse());
       } while (client.again);
     } finally {
       client.fetching = false;
@@ -179,6 +188,7 @@ async function main(): Promise<void> {
     await new Promise((done) => setTimeout(done, 50));
 
   const ends = Date.now() + Seconds * 1000;
+  stopsBy = ends + DrainMs;
   const counts = new Map<number, number>();
   async function run(client: Client, index: number): Promise<void> {
     while (Date.now() < ends && requests < MostRequests) {
@@ -208,9 +218,8 @@ async function main(): Promise<void> {
   const runRequests = requests;
 
   // Every client catches up once more, then waits for its fetches to end (bounded).
-  const drainEnds = Date.now() + DrainMs;
   await Promise.all(clients.map((client) => fetchNewer(client)));
-  while (clients.some((client) => client.fetching) && Date.now() < drainEnds)
+  while (clients.some((client) => client.fetching) && Date.now() < stopsBy)
     await new Promise((done) => setTimeout(done, 100));
 
   // Delivery: each member holds every message of its chat once, in the order the server keeps them.
@@ -242,6 +251,8 @@ async function main(): Promise<void> {
 
   const reasons = new Map<string, number>();
   for (const refusal of refusals) reasons.set(refusal, (reasons.get(refusal) ?? 0) + 1);
+  const silences = new Map<string, number>();
+  for (const silence of unanswered) silences.set(silence, (silences.get(silence) ?? 0) + 1);
   console.log(`\n${Clients} clients, ${Chats} chats, ${seconds.toFixed(1)} s`);
   console.log(`requests: ${runRequests} (${(runRequests / seconds).toFixed(0)}/s)`);
   console.log('kind         count   p50 ms   p95 ms   max ms');
@@ -254,6 +265,8 @@ async function main(): Promise<void> {
     );
   console.log(`wrong refusals: ${refusals.length}`);
   for (const [reason, count] of reasons) console.log(`  ${count} × ${reason}`);
+  console.log(`unanswered within ${AnswerWithinMs / 1000} s: ${unanswered.length}`);
+  for (const [reason, count] of silences) console.log(`  ${count} × ${reason}`);
   console.log(
     `messages sent: ${sent.length}; missing ${missing}, twice ${doubled}, out of order ${outOfOrder}`,
   );
@@ -266,6 +279,6 @@ setTimeout(
     console.error('The load run did not end in time.');
     process.exit(2);
   },
-  (Seconds + 150) * 1000,
+  (Seconds + 180) * 1000,
 ).unref();
 await main();

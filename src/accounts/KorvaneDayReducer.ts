@@ -1,5 +1,6 @@
+import type { UnknownAction } from 'redux';
 import type { User } from '../data/models/User';
-import type { ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, type ActionOf } from '../data/state/ActionBase';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 
 // Not reset at sign-out; the App slice's record of the years seen decides whether it shows again.
@@ -11,9 +12,11 @@ export const Actions = {
   SetIsPopupVisible: 'KorvaneDay-SetIsPopupVisible',
 } as const;
 
-export interface KorvaneDayAction extends ActionBase {
-  IsPopupVisible?: boolean;
-}
+export type KorvaneDayAction = ActionOf<{
+  [Actions.SetIsPopupVisible]: { IsPopupVisible: boolean };
+}>;
+
+const isAnswered = AnswersTo<KorvaneDayAction>(Object.values(Actions));
 
 export const Do = {
   SetIsPopupVisible: (flag: boolean): KorvaneDayAction => ({
@@ -22,9 +25,10 @@ export const Do = {
   }),
 };
 
-export function KorvaneDayReducer(state: State = new State(), action: KorvaneDayAction): State {
+export function KorvaneDayReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   if (action.type !== Actions.SetIsPopupVisible) return state;
-  return { ...state, IsPopupVisible: action.IsPopupVisible ?? false };
+  return { ...state, IsPopupVisible: action.IsPopupVisible };
 }
 
 /** The key under which the App slice records that the popup was seen: the calendar year, four digits. */

@@ -1,4 +1,5 @@
-import type { ActionBase } from '../data/state/ActionBase';
+import type { UnknownAction } from 'redux';
+import { AnswersTo, type ActionOf } from '../data/state/ActionBase';
 
 // Whether an explanation is still due lives in the Device slice; this slice only says which one is
 // on screen, and sign-out does not touch it.
@@ -12,10 +13,12 @@ export const Actions = {
   SetIsSaltExplanationVisible: 'OnboardReducer-SetIsSaltExplanationVisible',
 } as const;
 
-export interface OnboardAction extends ActionBase {
-  IsLikeExplanationVisible?: boolean;
-  IsSaltExplanationVisible?: boolean;
-}
+export type OnboardAction = ActionOf<{
+  [Actions.SetIsLikeExplanationVisible]: { IsLikeExplanationVisible: boolean };
+  [Actions.SetIsSaltExplanationVisible]: { IsSaltExplanationVisible: boolean };
+}>;
+
+const isAnswered = AnswersTo<OnboardAction>(Object.values(Actions));
 
 export const Do = {
   SetIsLikeExplanationVisible: (flag: boolean): OnboardAction => ({
@@ -28,12 +31,13 @@ export const Do = {
   }),
 };
 
-export function OnboardReducer(state: State = new State(), action: OnboardAction): State {
+export function OnboardReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.SetIsLikeExplanationVisible:
-      return { ...state, IsLikeExplanationVisible: action.IsLikeExplanationVisible ?? false };
+      return { ...state, IsLikeExplanationVisible: action.IsLikeExplanationVisible };
     case Actions.SetIsSaltExplanationVisible:
-      return { ...state, IsSaltExplanationVisible: action.IsSaltExplanationVisible ?? false };
+      return { ...state, IsSaltExplanationVisible: action.IsSaltExplanationVisible };
     default:
       return state;
   }

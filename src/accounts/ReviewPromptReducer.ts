@@ -1,4 +1,5 @@
-import type { ActionBase } from '../data/state/ActionBase';
+import type { UnknownAction } from 'redux';
+import { AnswersTo, type ActionOf } from '../data/state/ActionBase';
 
 export enum ReviewState {
   Initial = 0,
@@ -16,9 +17,11 @@ export const Actions = {
   SetState: 'ReviewPrompt-SetState',
 } as const;
 
-export interface ReviewPromptAction extends ActionBase {
-  ReviewState?: ReviewState;
-}
+export type ReviewPromptAction = ActionOf<{
+  [Actions.SetState]: { ReviewState: ReviewState };
+}>;
+
+const isAnswered = AnswersTo<ReviewPromptAction>(Object.values(Actions));
 
 export const Do = {
   SetState: (reviewState: ReviewState): ReviewPromptAction => ({
@@ -27,7 +30,8 @@ export const Do = {
   }),
 };
 
-export function ReviewPromptReducer(state: State = new State(), action: ReviewPromptAction): State {
+export function ReviewPromptReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   if (action.type !== Actions.SetState) return state;
   return { ...state, ReviewState: action.ReviewState };
 }

@@ -1,5 +1,6 @@
+import type { UnknownAction } from 'redux';
 import type { User } from '../data/models/User';
-import type { ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, type ActionOf } from '../data/state/ActionBase';
 import { NewMap, PutEntry, type KeyedMap } from '../data/state/PerScreenSlice';
 
 // Shared by the composer and the group chat input, so a name looked up in one is answered from the
@@ -18,10 +19,12 @@ export const Actions = {
   SetUsers: 'UserAutoComplete-SetUsers',
 } as const;
 
-export interface UserAutoCompleteAction extends ActionBase {
-  Text?: string;
-  Users?: User[];
-}
+export type UserAutoCompleteAction = ActionOf<{
+  [Actions.SetText]: { Text: string };
+  [Actions.SetUsers]: { Users: User[]; Text: string };
+}>;
+
+const isAnswered = AnswersTo<UserAutoCompleteAction>(Object.values(Actions));
 
 export const Do = {
   SetText: (text: string): UserAutoCompleteAction => ({ type: Actions.SetText, Text: text }),
@@ -32,14 +35,15 @@ export const Do = {
   }),
 };
 
-export function UserAutoCompleteReducer(state: State = new State(), action: UserAutoCompleteAction): State {
+export function UserAutoCompleteReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.SetText:
-      return { ...state, Text: action.Text ?? '' };
+      return { ...state, Text: action.Text };
     case Actions.SetUsers:
       return {
         ...state,
-        Users: PutEntry(state.Users, (action.Text ?? '').toLowerCase(), [...(action.Users ?? [])]),
+        Users: PutEntry(state.Users, action.Text.toLowerCase(), [...action.Users]),
       };
     default:
       return state;

@@ -1,5 +1,6 @@
-import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { User } from '../data/models/User';
+import { FixedImage } from '../platform/FixedImage';
 import { Colors } from '../theme/Colors';
 
 export interface AvatarProps {
@@ -28,7 +29,7 @@ export function Avatar({ user, size, style }: AvatarProps) {
         { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
       ]}
     >
-      <Image
+      <FixedImage
         key={uri}
         source={{ uri }}
         style={{ width: picture, height: picture, borderRadius: anonymous ? 0 : size / 2 }}

@@ -1,5 +1,6 @@
 import type { ActionSheetItem } from '../data/models/ActionSheetItem';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import type { UnknownAction } from 'redux';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
 
 export type SheetCallback = (index: number) => void;
@@ -15,11 +16,13 @@ export const Actions = {
   Set2: 'SimpleActionSheet-Set2',
 } as const;
 
-export interface SimpleActionSheetAction extends ActionBase {
-  Options?: string[] | null;
-  Callback?: SheetCallback | null;
-  Options2?: ActionSheetItem[] | null;
-}
+export type SimpleActionSheetAction = ActionOf<{
+  [Actions.Set]: { Options: string[] | null; Callback: SheetCallback | null };
+  [Actions.Set2]: { Options2: ActionSheetItem[] | null };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<SimpleActionSheetAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   Show: (options: string[], callback: SheetCallback): SimpleActionSheetAction => ({
@@ -34,12 +37,13 @@ export const Do = {
   }),
 };
 
-export function SimpleActionSheetReducer(state: State = new State(), action: SimpleActionSheetAction): State {
+export function SimpleActionSheetReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.Set:
-      return { ...state, Options: action.Options ?? null, Callback: action.Callback ?? null };
+      return { ...state, Options: action.Options, Callback: action.Callback };
     case Actions.Set2:
-      return { ...state, Options2: action.Options2 ?? null };
+      return { ...state, Options2: action.Options2 };
     case ResetAction:
       return new State();
     default:

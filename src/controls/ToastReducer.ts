@@ -1,4 +1,5 @@
-import type { ActionBase } from '../data/state/ActionBase';
+import type { UnknownAction } from 'redux';
+import { AnswersTo, type ActionOf } from '../data/state/ActionBase';
 import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
 
 export class State {
@@ -10,18 +11,18 @@ export const Actions = {
   SetText: 'Toast-SetText',
 } as const;
 
-export interface ToastAction extends ActionBase {
-  Text?: string | null;
-}
+export type ToastAction = ActionOf<{ [Actions.SetText]: { Text: string | null } }>;
+
+const isAnswered = AnswersTo<ToastAction>(Object.values(Actions));
 
 export const Do = {
   SetText: (text: string | null): ToastAction => ({ type: Actions.SetText, Text: text }),
 };
 
 // The toast ignores "Reset": one that is showing at sign-out ends on its own time.
-export function ToastReducer(state: State = new State(), action: ToastAction): State {
-  if (action.type !== Actions.SetText) return state;
-  return { ...state, Text: action.Text ?? null };
+export function ToastReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
+  return { ...state, Text: action.Text };
 }
 
 /** Shows a short message in the toast above every screen. */

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { GroupDiscover } from '../data/models/GroupDiscover';
-import { ResetAction, type ActionOf } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 /** A row of the DISCOVER tab: a group or one of the list rows the page draws between them. */
 export type DiscoverRow = object;
@@ -34,12 +34,7 @@ interface DiscoverPagePayloads {
 
 export type DiscoverPageAction = ActionOf<DiscoverPagePayloads>;
 
-const answered: ReadonlySet<string> = new Set([ResetAction, ...Object.values(Actions)]);
-
-/** Every action reaches every slice; those of this slice's types carry their payloads. */
-function isAnswered(action: UnknownAction): action is UnknownAction & DiscoverPageAction {
-  return answered.has(action.type);
-}
+const isAnswered = AnswersTo<DiscoverPageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   SetItems: (items: readonly DiscoverRow[]): DiscoverPageAction => ({ type: Actions.SetItems, Items: items }),

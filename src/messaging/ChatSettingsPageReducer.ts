@@ -1,6 +1,7 @@
+import type { UnknownAction } from 'redux';
 import { ChatSettings } from '../data/models/ChatSettings';
 import { Util } from '../data/services/Util';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 // Emptied at sign-out, so the next member never sees this member's settings.
 export class State {
@@ -14,9 +15,12 @@ export const Actions = {
   SetChatSettings: 'ChatSettingsPage-SetChatSettings',
 } as const;
 
-export interface ChatSettingsPageAction extends ActionBase {
-  ChatSettings?: ChatSettings | null;
-}
+export type ChatSettingsPageAction = ActionOf<{
+  [Actions.SetChatSettings]: { ChatSettings: ChatSettings | null };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<ChatSettingsPageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   SetChatSettings: (settings: ChatSettings): ChatSettingsPageAction => ({
@@ -25,7 +29,8 @@ export const Do = {
   }),
 };
 
-export function ChatSettingsPageReducer(state: State = new State(), action: ChatSettingsPageAction): State {
+export function ChatSettingsPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   if (action.type === ResetAction) return state.ChatSettings === null ? state : new State();
   if (action.type !== Actions.SetChatSettings) return state;
   const settings = action.ChatSettings;

@@ -1,4 +1,5 @@
-import type { ActionBase } from '../data/state/ActionBase';
+import type { UnknownAction } from 'redux';
+import { AnswersTo, type ActionOf } from '../data/state/ActionBase';
 
 // Not reset at sign-out; nothing raises the flag, and the page lowers it when it sees it raised.
 export class State {
@@ -9,9 +10,11 @@ export const Actions = {
   SetNeedsScrollToTop: 'ConversationsPage-SetNeedsScrollToTop',
 } as const;
 
-export interface ConversationsPageAction extends ActionBase {
-  NeedsScrollToTop?: boolean;
-}
+export type ConversationsPageAction = ActionOf<{
+  [Actions.SetNeedsScrollToTop]: { NeedsScrollToTop: boolean };
+}>;
+
+const isAnswered = AnswersTo<ConversationsPageAction>(Object.values(Actions));
 
 export const Do = {
   SetNeedsScrollToTop: (flag: boolean): ConversationsPageAction => ({
@@ -20,7 +23,7 @@ export const Do = {
   }),
 };
 
-export function ConversationsPageReducer(state: State = new State(), action: ConversationsPageAction): State {
-  if (action.type !== Actions.SetNeedsScrollToTop) return state;
-  return { ...state, NeedsScrollToTop: action.NeedsScrollToTop ?? false };
+export function ConversationsPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
+  return { ...state, NeedsScrollToTop: action.NeedsScrollToTop };
 }

@@ -60,6 +60,7 @@ export function Delete(message: MucMessage, groupId: string): void {
         onPress: () => {
           if (message.DidFail) {
             MucStore.DeleteMessage(groupId, id);
+            MucService.ForgetUnsent(id);
             return;
           }
           InBackground(

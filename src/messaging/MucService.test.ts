@@ -12,7 +12,10 @@ import { RichImage } from '../data/models/RichImage';
 import { Video } from '../data/models/Video';
 import { DataStore } from '../data/state/DataStore';
 import { Alert } from '../platform/Alert';
+import { DeviceStorage, MemoryStorage } from '../data/services/DeviceStorage';
+import { MessageActions } from './MucMessageActions';
 import { MemberSignalDelayMs, MucServiceClass } from './MucService';
+import { UnsentMucMessagesKey } from './UnsentMucMessages';
 import { MucStore } from './MucStore';
 import { PushNotificationWrapper } from './PushNotificationWrapper';
 
@@ -461,5 +464,44 @@ describe('sending', () => {
     postAnswers(true);
     await service.SendMessage(message('m', 1));
     expect(sent).toEqual([]);
+  });
+
+  it('a failed message outlives a reload, failed and sendable, for its member only, until it is sent', async () => {
+    DeviceStorage.Use(new MemoryStorage());
+    try {
+      service.onLoggedIn('u-me');
+      postAnswers(false);
+      const gif = Object.assign(new Media(), { Video: Object.assign(new Video(), { GfyName: 'wave' }) });
+      await send(localMessage('g1-1', { Text: 'see you' }));
+      await send(localMessage('g1-2', { Text: null, PendingMedia: gif }));
+      await vi.waitFor(async () =>
+        expect(JSON.parse((await DeviceStorage.Read(UnsentMucMessagesKey))!).Messages).toHaveLength(2),
+      );
+
+      // The page is loaded again.
+      MucStore.ResetStore();
+      store.ResetStore();
+      const other = new MucServiceClass();
+      other.onLoggedIn('u-ann');
+      const again = new MucServiceClass();
+      again.onLoggedIn('u-me');
+      await vi.waitFor(() => expect(MucStore.MessageIdsForGroup('g1')).toEqual(['g1-1', 'g1-2']));
+      const restored = store.MucMessage('g1-1')!;
+      expect(restored).toMatchObject({ DidFail: true, IsLocal: true, IsSending: false, GroupId: 'g1' });
+      expect(MessageActions(restored, 'g1')).toEqual(['Copy text', 'Retry', 'Delete']);
+
+      postAnswers(true);
+      await again.SendMessage(restored);
+      await again.SendMessage(store.MucMessage('g1-2')!);
+      expect(sent.map((body) => [body.Text, body.GfyName ?? null])).toEqual([
+        ['see you', null],
+        [null, 'wave'],
+      ]);
+      await vi.waitFor(async () =>
+        expect(JSON.parse((await DeviceStorage.Read(UnsentMucMessagesKey))!).Messages).toEqual([]),
+      );
+    } finally {
+      DeviceStorage.Use(null);
+    }
   });
 });

@@ -14,6 +14,7 @@ import { Alert } from '../platform/Alert';
 import { RealtimeSignals } from '../platform/RealtimeSignals';
 import { MucStore } from './MucStore';
 import { PushNotificationWrapper } from './PushNotificationWrapper';
+import { KeepUnsent, RestoreUnsent } from './UnsentMucMessages';
 
 /** A newer-messages answer this long may have left a gap before the messages held: it replaces them. */
 export const NewerMessagesPage = 50;
@@ -86,6 +87,30 @@ export class MucServiceClass {
 
   onLoggedIn(uid: string): void {
     this.userId = uid;
+    InBackground('restoreUnsent', this.restoreUnsent(uid));
+  }
+
+  // Messages that failed to send, by local id: kept on the device until sent or deleted.
+  private readonly unsent = new Map<string, MucMessage>();
+
+  private async restoreUnsent(uid: string): Promise<void> {
+    const session = this.session;
+    const restored = await RestoreUnsent(uid);
+    if (session !== this.session || restored.length === 0) return;
+    StoreEntities(restored);
+    for (const message of restored) {
+      this.unsent.set(message.Id!, message);
+      MucStore.AddMucMessagesForGroup(message.GroupId!, [message.Id!]);
+    }
+  }
+
+  private keepUnsent(): void {
+    if (this.userId !== null) InBackground('keepUnsent', KeepUnsent(this.userId, [...this.unsent.values()]));
+  }
+
+  /** A failed message the member deleted: it leaves the device too. */
+  ForgetUnsent(localId: string): void {
+    if (this.unsent.delete(localId)) this.keepUnsent();
   }
 
   onAuthStateChanged(uid: string | null): void {
@@ -96,6 +121,7 @@ export class MucServiceClass {
   }
 
   private detachAll(): void {
+    this.unsent.clear();
     for (const path of this.listened) RealtimeSignals.Off(path);
     this.listened.clear();
     for (const wait of this.waits) clearTimeout(wait);
@@ -294,6 +320,7 @@ export class MucServiceClass {
     if (response.Success && response.Data?.Id) {
       StoreEntity(response.Data);
       MucStore.ReplaceMessageId(model.GroupId ?? local.GroupId ?? '', local.Id ?? '', response.Data.Id);
+      this.ForgetUnsent(local.Id ?? '');
       return;
     }
     this.markFailed(local);
@@ -301,10 +328,13 @@ export class MucServiceClass {
   }
 
   private markFailed(local: MucMessage): void {
-    UpdateEntity(CachedEntity(local) ?? local, (copy) => {
+    const failed = UpdateEntity(CachedEntity(local) ?? local, (copy) => {
       copy.DidFail = true;
       copy.IsSending = false;
     });
+    if (failed.Id === null) return;
+    this.unsent.set(failed.Id, failed);
+    this.keepUnsent();
   }
 }
 

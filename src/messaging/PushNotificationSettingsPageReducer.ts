@@ -1,6 +1,7 @@
+import type { UnknownAction } from 'redux';
 import { NotificationSettings } from '../data/models/NotificationSettings';
 import { Util } from '../data/services/Util';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 // Emptied at sign-out, so the next member never sees this member's settings.
 export class State {
@@ -14,9 +15,12 @@ export const Actions = {
   SetPushNotificationSettings: 'PushNotificationSettingsPage-SetPushNotificationSettings',
 } as const;
 
-export interface PushNotificationSettingsPageAction extends ActionBase {
-  Settings?: NotificationSettings | null;
-}
+export type PushNotificationSettingsPageAction = ActionOf<{
+  [Actions.SetPushNotificationSettings]: { Settings: NotificationSettings | null };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<PushNotificationSettingsPageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   SetPushNotificationSettings: (settings: NotificationSettings): PushNotificationSettingsPageAction => ({
@@ -27,8 +31,9 @@ export const Do = {
 
 export function PushNotificationSettingsPageReducer(
   state: State = new State(),
-  action: PushNotificationSettingsPageAction,
+  action: UnknownAction,
 ): State {
+  if (!isAnswered(action)) return state;
   if (action.type === ResetAction) return state.Settings === null ? state : new State();
   if (action.type !== Actions.SetPushNotificationSettings) return state;
   const settings = action.Settings;

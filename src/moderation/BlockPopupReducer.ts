@@ -1,7 +1,8 @@
+import type { UnknownAction } from 'redux';
 import type { Comment } from '../data/models/Comment';
 import type { Post } from '../data/models/Post';
 import type { User } from '../data/models/User';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 export class State {
   /** The comment whose author is to be blocked. */
@@ -18,12 +19,13 @@ export const Actions = {
   SetIsSelfAnonymous: 'BlockPopup-SetIsSelfAnonymous',
 } as const;
 
-export interface BlockPopupAction extends ActionBase {
-  Comment?: Comment | null;
-  Post?: Post | null;
-  User?: User | null;
-  IsSelfAnonymous?: boolean;
-}
+export type BlockPopupAction = ActionOf<{
+  [Actions.Set]: { Comment?: Comment | null; Post?: Post | null; User?: User | null };
+  [Actions.SetIsSelfAnonymous]: { IsSelfAnonymous: boolean };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<BlockPopupAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   Show: (comment: Comment | null, post: Post | null): BlockPopupAction => ({
@@ -39,7 +41,8 @@ export const Do = {
   }),
 };
 
-export function BlockPopupReducer(state: State = new State(), action: BlockPopupAction): State {
+export function BlockPopupReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     // All three are replaced: what the action does not carry becomes empty, so a user shown after a
     // post never keeps the post, and the reverse.
@@ -51,7 +54,7 @@ export function BlockPopupReducer(state: State = new State(), action: BlockPopup
         User: action.User ?? null,
       };
     case Actions.SetIsSelfAnonymous:
-      return { ...state, IsSelfAnonymous: action.IsSelfAnonymous ?? false };
+      return { ...state, IsSelfAnonymous: action.IsSelfAnonymous };
     case ResetAction:
       return new State();
     default:

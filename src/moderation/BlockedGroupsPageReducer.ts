@@ -1,5 +1,6 @@
+import type { UnknownAction } from 'redux';
 import type { Group } from '../data/models/Group';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 export class State {
   /** The member's muted groups as last loaded. */
@@ -10,18 +11,22 @@ export const Actions = {
   SetItems: 'BlockedGroupsPage-SetItems',
 } as const;
 
-export interface BlockedGroupsPageAction extends ActionBase {
-  Items?: Group[];
-}
+export type BlockedGroupsPageAction = ActionOf<{
+  [Actions.SetItems]: { Items: Group[] };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<BlockedGroupsPageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   SetItems: (items: Group[]): BlockedGroupsPageAction => ({ type: Actions.SetItems, Items: items }),
 };
 
-export function BlockedGroupsPageReducer(state: State = new State(), action: BlockedGroupsPageAction): State {
+export function BlockedGroupsPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.SetItems:
-      return { ...state, BlockedGroupItems: [...(action.Items ?? [])] };
+      return { ...state, BlockedGroupItems: [...action.Items] };
     case ResetAction:
       return new State();
     default:

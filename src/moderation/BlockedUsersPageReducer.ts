@@ -1,5 +1,6 @@
+import type { UnknownAction } from 'redux';
 import type { BlockedUser } from '../data/models/BlockedUser';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 export class State {
   /** The member's blocks as last loaded; one person blocked both ways has two records. */
@@ -10,18 +11,22 @@ export const Actions = {
   SetItems: 'BlockedUsersPageReducer-SetItems',
 } as const;
 
-export interface BlockedUsersPageAction extends ActionBase {
-  Items?: BlockedUser[];
-}
+export type BlockedUsersPageAction = ActionOf<{
+  [Actions.SetItems]: { Items: BlockedUser[] };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<BlockedUsersPageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   SetItems: (items: BlockedUser[]): BlockedUsersPageAction => ({ type: Actions.SetItems, Items: items }),
 };
 
-export function BlockedUsersPageReducer(state: State = new State(), action: BlockedUsersPageAction): State {
+export function BlockedUsersPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.SetItems:
-      return { ...state, BlockedUserItems: [...(action.Items ?? [])] };
+      return { ...state, BlockedUserItems: [...action.Items] };
     case ResetAction:
       return new State();
     default:

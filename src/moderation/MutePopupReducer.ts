@@ -1,7 +1,8 @@
+import type { UnknownAction } from 'redux';
 import type { Comment } from '../data/models/Comment';
 import type { Post } from '../data/models/Post';
 import type { User } from '../data/models/User';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 export class State {
   Comment: Comment | null = null;
@@ -13,11 +14,12 @@ export const Actions = {
   Set: 'MutePopup-Set',
 } as const;
 
-export interface MutePopupAction extends ActionBase {
-  Comment?: Comment | null;
-  Post?: Post | null;
-  User?: User | null;
-}
+export type MutePopupAction = ActionOf<{
+  [Actions.Set]: { Comment?: Comment | null; Post?: Post | null; User?: User | null };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<MutePopupAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   Show: (comment: Comment | null, post: Post | null): MutePopupAction => ({
@@ -29,7 +31,8 @@ export const Do = {
   Hide: (): MutePopupAction => ({ type: Actions.Set, Comment: null, Post: null }),
 };
 
-export function MutePopupReducer(state: State = new State(), action: MutePopupAction): State {
+export function MutePopupReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     // As in the block popup, all three are replaced together.
     case Actions.Set:

@@ -1,4 +1,5 @@
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import type { UnknownAction } from 'redux';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 export class State {
   /** The rules text of the latest successful fetch; nothing shows it. */
@@ -9,18 +10,22 @@ export const Actions = {
   SetRules: 'RulesPage-SetRules',
 } as const;
 
-export interface RulesPageAction extends ActionBase {
-  Rules?: string;
-}
+export type RulesPageAction = ActionOf<{
+  [Actions.SetRules]: { Rules: string };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<RulesPageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   SetRules: (rules: string): RulesPageAction => ({ type: Actions.SetRules, Rules: rules }),
 };
 
-export function RulesPageReducer(state: State = new State(), action: RulesPageAction): State {
+export function RulesPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.SetRules:
-      return { ...state, Rules: action.Rules ?? '' };
+      return { ...state, Rules: action.Rules };
     case ResetAction:
       return new State();
     default:

@@ -39,7 +39,7 @@ export class HostedSignals implements RealtimeSignalsService {
         if (connected && !now) lost = true;
         if (now && lost) {
           lost = false;
-          listener();
+          isolated(listener);
         }
         connected = now;
       }),

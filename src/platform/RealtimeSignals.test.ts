@@ -203,4 +203,31 @@ describe('the hosted database', () => {
     expect(report).toHaveBeenCalledTimes(2);
     report.mockRestore();
   });
+
+  it('tells of a return only when the connection was there, went, and came back', async () => {
+    let connection: (snapshot: { val(): unknown }) => void = () => {};
+    const sdk = {
+      getDatabase: () => 'db',
+      ref: (_db: unknown, path: string) => `ref:${path}`,
+      onValue: (ref: string, callback: typeof connection) => {
+        if (ref === 'ref:.info/connected') connection = callback;
+      },
+    };
+    const signals = new HostedSignals(
+      async () => ({}) as never,
+      async () => sdk as never,
+    );
+    let returns = 0;
+    signals.OnReconnect(() => returns++);
+    await flush();
+    const report = (connected: boolean) => connection({ val: () => connected });
+    report(false);
+    report(true);
+    expect(returns).toBe(0);
+    report(false);
+    report(false);
+    report(true);
+    report(true);
+    expect(returns).toBe(1);
+  });
 });

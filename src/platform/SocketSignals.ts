@@ -103,7 +103,7 @@ export class SocketSignals implements RealtimeSignalsService, PushChannel {
       this.lost = false;
       // After the listens, so what is fetched is newer than anything a signal could still miss.
       void this.sending.then(() => {
-        for (const listener of [...this.reconnectListeners]) listener();
+        for (const listener of [...this.reconnectListeners]) isolated(listener);
       });
     };
     socket.onmessage = (event: MessageEvent) => this.receive(event.data);

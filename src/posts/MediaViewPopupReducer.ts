@@ -1,5 +1,6 @@
+import type { UnknownAction } from 'redux';
 import type { Media } from '../data/models/Media';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 export class State {
   /** The image or video shown; the viewer is open exactly while it is set. */
@@ -10,19 +11,23 @@ export const Actions = {
   Set: 'MediaViewPopup-Set',
 } as const;
 
-export interface MediaViewPopupAction extends ActionBase {
-  Media?: Media;
-}
+export type MediaViewPopupAction = ActionOf<{
+  [Actions.Set]: { Media: Media | undefined };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<MediaViewPopupAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   Show: (media: Media): MediaViewPopupAction => ({ type: Actions.Set, Media: media }),
   Hide: (): MediaViewPopupAction => ({ type: Actions.Set, Media: undefined }),
 };
 
-export function MediaViewPopupReducer(state: State = new State(), action: MediaViewPopupAction): State {
+export function MediaViewPopupReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.Set:
-      return { ...state, Media: action.Media ?? undefined };
+      return { ...state, Media: action.Media };
     case ResetAction:
       return new State();
     default:

@@ -1,8 +1,9 @@
-import { Image, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 import type { Comment } from '../data/models/Comment';
 import type { Post } from '../data/models/Post';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { Do as ContentOptionsDo } from '../moderation/ContentOptionsReducer';
+import { FixedImage } from '../platform/FixedImage';
 import { Picture } from '../theme/Images';
 
 /** Opens the options menu of a post (no comment) or of a comment on its post. */
@@ -14,7 +15,7 @@ export function ShowContentOptions(dispatch: Dispatcher, comment: Comment | null
 export function OptionsButton({ onPress, size, tint }: { onPress: () => void; size: number; tint: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Options" onPress={onPress} hitSlop={10}>
-      <Image source={Picture('chevronDown')} style={{ width: size, height: size, tintColor: tint }} />
+      <FixedImage source={Picture('chevronDown')} style={{ width: size, height: size, tintColor: tint }} />
     </Pressable>
   );
 }

@@ -13,6 +13,7 @@ import { AppSettingsStore } from '../data/state/AppSettingsStore';
 import { JoinSingleSelector } from '../data/state/DataSelectors';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { useStoreState } from '../data/state/ObservableStore';
+import { FixedImage } from '../platform/FixedImage';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
@@ -311,7 +312,10 @@ function PostHeader({ post, look, isForDetail, navigation, dispatch }: PartProps
     post.IsAnonymous || !user ? undefined : () => NavHelper.toUser(navigation, dispatch, user);
   const small = { fontSize: 13, color: look.subtle, fontWeight: FontWeight.Light };
   const icon = (name: 'locationGrey' | 'pin') => (
-    <Image source={Picture(name)} style={{ width: 11, height: 11, marginRight: 2, tintColor: look.subtle }} />
+    <FixedImage
+      source={Picture(name)}
+      style={{ width: 11, height: 11, marginRight: 2, tintColor: look.subtle }}
+    />
   );
   return (
     <View style={[Style.FlexRowCenter, { padding: 16, paddingBottom: 10 }]}>
@@ -518,13 +522,13 @@ function ActionRow({
   const label = { color: look.subtle, fontWeight: FontWeight.Light };
   const shareOrChat = (
     <ActionTap label={isChat ? 'Chat' : 'Share'} onPress={onShareOrChat}>
-      <Image source={Picture(isChat ? 'chat' : 'share')} style={iconStyle} />
+      <FixedImage source={Picture(isChat ? 'chat' : 'share')} style={iconStyle} />
       <SText style={label}>{isChat ? 'Chat' : 'Share'}</SText>
     </ActionTap>
   );
   const comments = (
     <ActionTap label={`Comments, ${post.CommentCount}`} onPress={onComments}>
-      <Image source={Picture(post.AllowAnonComments ? 'comment' : 'commentNoAnon')} style={iconStyle} />
+      <FixedImage source={Picture(post.AllowAnonComments ? 'comment' : 'commentNoAnon')} style={iconStyle} />
       <SText style={label}>{String(post.CommentCount)}</SText>
     </ActionTap>
   );

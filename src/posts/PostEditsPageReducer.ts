@@ -1,5 +1,6 @@
+import type { UnknownAction } from 'redux';
 import type { Post } from '../data/models/Post';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 // One history for the app: a new opening shows the last item's versions until its own arrive.
 export class State {
@@ -10,18 +11,22 @@ export const Actions = {
   SetItems: 'PostEditsPageReducer-SetItems',
 } as const;
 
-export interface PostEditsPageAction extends ActionBase {
-  Items?: Post[];
-}
+export type PostEditsPageAction = ActionOf<{
+  [Actions.SetItems]: { Items: Post[] };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<PostEditsPageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   SetItems: (items: Post[]): PostEditsPageAction => ({ type: Actions.SetItems, Items: items }),
 };
 
-export function PostEditsPageReducer(state: State = new State(), action: PostEditsPageAction): State {
+export function PostEditsPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.SetItems:
-      return { ...state, PostEditItems: [...(action.Items ?? [])] };
+      return { ...state, PostEditItems: [...action.Items] };
     case ResetAction:
       return new State();
     default:

@@ -64,8 +64,11 @@ export function PostListView<Row extends LiveRow>({
       ListHeaderComponent={header}
       onEndReached={onEnd}
       onEndReachedThreshold={EndThreshold}
-      // Five screens of rows either way keep scrolling smooth and a long list light.
-      windowSize={11}
+      // Two screens of rows either way: a wider window mounts cards no one sees and slows every
+      // frame of a fast scroll more than the blank rows it saves (measured with the speed bench).
+      windowSize={5}
+      // Three cards a batch: at a phone's speed ten cards a batch is one long task that drops frames.
+      maxToRenderPerBatch={3}
       onScroll={onScroll}
       scrollEventThrottle={onScroll ? 16 : undefined}
       refreshControl={

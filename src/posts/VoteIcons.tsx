@@ -1,9 +1,10 @@
-import { Image, View, type ImageURISource } from 'react-native';
+import { View, type ImageURISource } from 'react-native';
 import { SText } from '../controls/SText';
 import { ContentVote } from '../data/models/Enums';
 import type { Tint } from '../theme/ColorSet';
 import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
+import { FixedImage } from '../platform/FixedImage';
 import { Picture } from '../theme/Images';
 
 export interface VoteIconProps {
@@ -60,10 +61,7 @@ export function DislikeIconLook(voted: boolean, variant: VoteIconVariant): VoteI
 function VoteIcon({ look, voted, text }: { look: VoteIconLook; voted: boolean; text: string }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Image
-        source={look.picture}
-        style={[{ width: 20, height: 20 }, look.tint === null ? null : { tintColor: look.tint }]}
-      />
+      <FixedImage source={look.picture} style={{ width: 20, height: 20, tintColor: look.tint }} />
       <SText
         style={{
           marginLeft: 8,

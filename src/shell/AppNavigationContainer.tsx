@@ -1,5 +1,6 @@
 import {
   DefaultTheme,
+  LinkingContext,
   NavigationContainer,
   NavigationIndependentTree,
   type NavigationAction,
@@ -10,7 +11,7 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 import { App } from '../data/services/App';
 import { Colors } from '../theme/Colors';
-import { ContainerEntries } from './NavigationEntries';
+import { AddressOfState, ContainerEntries } from './NavigationEntries';
 
 /**
  * A request for a route that the container's table does not hold changes nothing for the member;
@@ -23,9 +24,11 @@ export function ReportUnhandledAction(action: NavigationAction): void {
   console.warn(`Navigation: "${action.type}"${route} is not handled by this container.`);
 }
 
-// Addresses are the app's own (see `NavigationEntries`): the library builds none, so no link
-// carries the route parameters as text.
+// The browser's entries are the app's own (see `NavigationEntries`), not the library's. The links
+// it draws (the back buttons) carry the app's addresses, which name a post's id or nothing, never
+// the route parameters as text.
 const noLinking = { enabled: false, prefixes: [] };
+const ownAddresses = { options: { prefixes: [], getPathFromState: AddressOfState } };
 
 function theme(): Theme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.PageBackground } };
@@ -61,7 +64,7 @@ export function AppNavigationContainer({
           onStateChange?.(state);
         }}
       >
-        {children}
+        <LinkingContext.Provider value={ownAddresses}>{children}</LinkingContext.Provider>
       </NavigationContainer>
     </NavigationIndependentTree>
   );

@@ -1,4 +1,5 @@
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import type { UnknownAction } from 'redux';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 // The page reads the index, but the tab shown is the tab navigator's own selection.
 export class State {
@@ -9,9 +10,12 @@ export const Actions = {
   SetSelectedIndex: 'HomePage-SetSelectedIndex',
 } as const;
 
-export interface HomePageAction extends ActionBase {
-  SelectedTab?: number;
-}
+export type HomePageAction = ActionOf<{
+  [Actions.SetSelectedIndex]: { SelectedTab: number };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<HomePageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   SetSelectedIndex: (index: number): HomePageAction => ({
@@ -20,10 +24,11 @@ export const Do = {
   }),
 };
 
-export function HomePageReducer(state: State = new State(), action: HomePageAction): State {
+export function HomePageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.SetSelectedIndex:
-      return { ...state, SelectedTab: action.SelectedTab ?? 0 };
+      return { ...state, SelectedTab: action.SelectedTab };
     case ResetAction:
       return new State();
     default:

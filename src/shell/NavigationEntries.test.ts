@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BackEntry } from '../controls/BackEntries';
 import { Post } from '../data/models/Post';
-import { ContainerEntries, PathOf } from './NavigationEntries';
+import { AddressOfState, ContainerEntries, PathOf } from './NavigationEntries';
 
 type Route = { key: string; name: string; params?: object; state?: Stack };
 type Stack = { type: string; key: string; index: number; routes: Route[] };
@@ -120,4 +120,11 @@ it.each([
   ['PostDetailsControl', undefined, '/'],
 ])('%s with %j is at %s', (name, params, path) => {
   expect(PathOf({ name, params })).toBe(path);
+});
+
+it("a back link's address is its page's, found down the nested state", () => {
+  const paged = { key: 'p', name: 'PagedPostsPage', params: { post: post('p9'), infinitePostList: {} } };
+  const nested = { routes: [{ name: 'FeedStack', state: { routes: [paged] } }] };
+  expect(AddressOfState(nested as never)).toBe('/post/p9');
+  expect(AddressOfState({ routes: [{ name: 'UserPage', params: { user: {} } }] } as never)).toBe('/');
 });

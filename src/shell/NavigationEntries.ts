@@ -39,6 +39,13 @@ export function PathOf(page: Pick<PushedPage, 'name' | 'params'>): string {
   return '/';
 }
 
+/** The address of the page a state leads to, for the links the navigation library draws. */
+export function AddressOfState(state: AnyState | undefined): string {
+  let route: { name: string; params?: object; state?: AnyState } | undefined;
+  for (let at = state; at; at = route?.state) route = at.routes[at.index ?? at.routes.length - 1];
+  return route ? PathOf({ name: route.name, params: route.params }) : '/';
+}
+
 type Container = Pick<NavigationContainerRef<ReactNavigation.RootParamList>, 'dispatch' | 'getRootState'>;
 
 /**

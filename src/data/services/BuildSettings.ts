@@ -16,7 +16,11 @@ function withoutSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-const sandbox = withSlash(setting('SANDBOX_URL', 'http://127.0.0.1:8787/'));
+// "same-origin" takes the address of the page itself, so that one build serves a sandbox on any port.
+const sandboxSetting = setting('SANDBOX_URL', 'http://127.0.0.1:8787/');
+const sandbox = withSlash(
+  sandboxSetting === 'same-origin' && typeof location !== 'undefined' ? location.origin : sandboxSetting,
+);
 const isDevBuild = setting('IS_DEV_BUILD', 'true') === 'true';
 const sandboxSocket = sandbox.replace(/^http/, 'ws');
 

@@ -1,3 +1,4 @@
+import type { UnknownAction } from 'redux';
 /** The shape every action shares: the type text, then the owning slice's payload fields. */
 export interface ActionBase {
   type: string;
@@ -15,3 +16,14 @@ export const ResetAction = 'Reset';
 export type ActionOf<Payloads, Type extends keyof Payloads = keyof Payloads> = Type extends keyof Payloads
   ? { type: Type } & Payloads[Type]
   : never;
+
+/**
+ * The test a slice's reducer starts with: every action reaches every slice, and those of the
+ * given types carry the payloads of the slice's union.
+ */
+export function AnswersTo<Action extends { type: string }>(
+  types: Iterable<string>,
+): (action: UnknownAction) => action is UnknownAction & Action {
+  const answered: ReadonlySet<string> = new Set(types);
+  return (action): action is UnknownAction & Action => answered.has(action.type);
+}

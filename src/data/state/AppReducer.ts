@@ -7,7 +7,7 @@ import { Settings } from '../models/Settings';
 import { ParseTime, TimeText } from '../models/Times';
 import { Video } from '../models/Video';
 import { Util } from '../services/Util';
-import { ResetAction, type ActionOf } from './ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from './ActionBase';
 import type { PersistentDataShape } from './PersistentDataShape';
 
 const maxRecentGifs = 100;
@@ -148,12 +148,7 @@ interface AppPayloads {
 
 export type AppAction = ActionOf<AppPayloads>;
 
-const answered: ReadonlySet<string> = new Set(Object.values(Actions));
-
-/** Every action reaches every slice; those of this slice's types carry their payloads. */
-function isAnswered(action: UnknownAction): action is UnknownAction & AppAction {
-  return answered.has(action.type);
-}
+const isAnswered = AnswersTo<AppAction>(Object.values(Actions));
 
 export const Do = {
   AgreedToRules: (): AppAction => ({ type: Actions.AgreedToRules }),

@@ -14,7 +14,7 @@ import { Notification } from '../models/Notification';
 import { Post } from '../models/Post';
 import { User } from '../models/User';
 import { Util } from '../services/Util';
-import { ResetAction, type ActionOf } from './ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from './ActionBase';
 import { EntityMap, type EntityMapSource } from './EntityMap';
 import type { PersistentDataShape } from './PersistentDataShape';
 
@@ -410,12 +410,7 @@ function mergeMessages(next: DataState, messages: readonly ChatMessage[], conver
   next.ConversationChatMessages = next.ConversationChatMessages.Set(guid, ids);
 }
 
-const answered: ReadonlySet<string> = new Set([ResetAction, ...Object.values(answeredActions)]);
-
-/** Every action reaches every slice; those of the types this slice answers carry their payloads. */
-function isAnswered(action: UnknownAction): action is UnknownAction & DataAction {
-  return answered.has(action.type);
-}
+const isAnswered = AnswersTo<DataAction>([ResetAction, ...Object.values(answeredActions)]);
 
 export function DataReducer(state: DataState = new DataState(), action: UnknownAction): DataState {
   if (!isAnswered(action)) return state;

@@ -3,7 +3,7 @@ import { Declare, Json } from '../models/Json';
 import { Onboarding } from '../models/Onboarding';
 import { ReviewPrompt } from '../models/ReviewPrompt';
 import { Util } from '../services/Util';
-import type { ActionOf } from './ActionBase';
+import { AnswersTo, type ActionOf } from './ActionBase';
 
 // What belongs to this device rather than to the member: it survives sign-out. The features that
 // change it raise the App slice's device save flag themselves.
@@ -42,12 +42,7 @@ interface DevicePayloads {
 
 export type DeviceAction = ActionOf<DevicePayloads>;
 
-const answered: ReadonlySet<string> = new Set(Object.values(Actions));
-
-/** Every action reaches every slice; those of this slice's types carry their payloads. */
-function isAnswered(action: UnknownAction): action is UnknownAction & DeviceAction {
-  return answered.has(action.type);
-}
+const isAnswered = AnswersTo<DeviceAction>(Object.values(Actions));
 
 export const Do = {
   DidAcceptTerms: (): DeviceAction => ({ type: Actions.DidAcceptTerms }),

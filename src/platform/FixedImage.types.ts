@@ -1,0 +1,20 @@
+import type { ImageURISource } from 'react-native';
+
+/** Where a picture of known size sits and how it is drawn: sizes in points, colours as CSS. */
+export interface FixedImageStyle {
+  width: number;
+  height: number;
+  marginLeft?: number;
+  marginRight?: number;
+  marginTop?: number;
+  marginBottom?: number;
+  borderRadius?: number;
+  /** Draws the picture's shape in this colour, as a tinted icon. */
+  tintColor?: string | null;
+}
+
+export interface FixedImageProps {
+  source: ImageURISource;
+  style: FixedImageStyle;
+  accessibilityLabel?: string;
+}
