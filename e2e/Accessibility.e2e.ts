@@ -318,7 +318,6 @@ describe('the keyboard', () => {
       /^Salt, \d+$/,
       /^Comment order, /,
       /^Comment layout, /,
-      'Author',
       'Collapse',
       'Options',
       'Reply',

@@ -93,7 +93,7 @@ it('writes a first post with a mention, a link and a picture to a group, then co
   await created.getByText('PHOTO', { exact: true }).first().waitFor();
   await created.getByText('@brook', { exact: true }).waitFor();
   await shoot(page, look, 'created');
-  await page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).last().click();
   await created.waitFor({ state: 'detached' });
   expect(await page.getByTestId('CreateContentPage').count()).toBe(0);
 

@@ -98,7 +98,7 @@ describe('the search', () => {
       await search.getByRole('tab', { name: tab, exact: true }).click();
     };
     const back = async () => {
-      await page.getByRole('link', { name: 'Back', exact: true }).last().click();
+      await page.getByLabel('Back', { exact: true }).last().click();
       await search.waitFor();
     };
 

@@ -113,7 +113,7 @@ describe('two members in a group chat', () => {
     await newGroupChat(brook.page);
     await brook.page.getByTestId('MucCreateGroupPage').waitFor();
     await shoot(brook, 'new-chat');
-    await brook.page.getByRole('link', { name: 'Back', exact: true }).click();
+    await brook.page.getByLabel('Back', { exact: true }).last().click();
     await brook.page.getByTestId('MucListPage').waitFor();
 
     const chatName = `Ridge walk ${Date.now() % 100000}`;

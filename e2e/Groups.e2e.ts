@@ -43,8 +43,7 @@ const shoot = (page: Page, look: Look, name: string) => shootPage(page, `groups-
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // The stack's own back button, named after the page below it.
-const backButton = (page: Page) =>
-  page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true });
+const backButton = (page: Page) => page.getByLabel('Back', { exact: true }).filter({ visible: true }).last();
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** Waits for the answer to a request the app sends, by method and API path. */

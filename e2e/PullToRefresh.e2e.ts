@@ -58,7 +58,7 @@ it('a pull on the post page and on the notification list reloads them and draws 
   await shoot(page, 'pull-to-refresh-classic-dark-post');
 
   // The notification list: the comment above made one unread; read on another phone, a pull clears it.
-  await page.getByRole('link', { name: 'Back', exact: true }).click();
+  await page.getByLabel('Back', { exact: true }).last().click();
   await page.getByTestId('tab-NotificationsStack').click();
   const list = page.getByTestId('NotificationsPage');
   await list.getByText(written).first().waitFor(short);

@@ -79,7 +79,7 @@ describe('CommentControl', () => {
     const store = makeStore();
     store.dispatch(DeviceDo.SetPhraseBlacklist(['spoiler']));
     const { container } = row({ TreeChildCount: 0, ...fields }, store);
-    const buttons = [...container.querySelectorAll('[role="button"], button')];
+    const buttons = [...container.querySelectorAll('[role="button"]:not([aria-hidden="true"])')];
     expect(buttons.length).toBeGreaterThan(0);
     expect(buttons.filter((button) => button.parentElement?.closest('[role="button"], button'))).toEqual([]);
     expect(

@@ -153,7 +153,7 @@ function CommentControlView({ comment, post, navigation, highlight, onLayout }: 
         navigation={navigation}
         dispatch={dispatch}
         disabled={folded}
-        label="Author"
+        decorative
       >
         <Avatar user={comment.User} size={20} style={{ marginRight: 6 }} />
       </AuthorButton>
@@ -315,15 +315,15 @@ function AuthorButton({
   navigation,
   dispatch,
   disabled,
-  label,
+  decorative,
   children,
 }: {
   comment: Comment;
   navigation: NavigationHandle;
   dispatch: Dispatcher;
   disabled?: boolean;
-  /** A picture's name; a text child names the button itself. */
-  label?: string;
+  /** The picture beside the name: a second way in for taps, left out of the keyboard and screen readers. */
+  decorative?: boolean;
   children: ReactNode;
 }) {
   const user = comment.User;
@@ -331,7 +331,12 @@ function AuthorButton({
     disabled || comment.IsAnonymous || !user ? undefined : () => NavHelper.toUser(navigation, dispatch, user);
   if (!open) return <View>{children}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open}>
+    <Pressable
+      accessibilityRole="button"
+      aria-hidden={decorative}
+      tabIndex={decorative ? -1 : undefined}
+      onPress={open}
+    >
       {children}
     </Pressable>
   );
