@@ -1,6 +1,13 @@
+import type { UnknownAction } from 'redux';
 import type { User } from '../data/models/User';
-import { ResetAction } from '../data/state/ActionBase';
-import { PictureField, ReduceFields, TextField, type FormFieldAction } from '../data/state/FormFields';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
+import {
+  PictureField,
+  ReduceFields,
+  TextField,
+  type PictureFieldAction,
+  type TextFieldAction,
+} from '../data/state/FormFields';
 
 export class State {
   BioText = '';
@@ -22,9 +29,15 @@ export const Actions = {
   HeaderImageSelected: 'EditProfile-HeaderImageSelected',
 } as const;
 
-export interface EditProfilePageAction extends FormFieldAction {
-  User?: User;
-}
+type OwnAction = ActionOf<{ [Actions.Init]: { User: User }; [ResetAction]: object }>;
+const isOwn = AnswersTo<OwnAction>([Actions.Init, ResetAction]);
+
+export type EditProfilePageAction =
+  | OwnAction
+  | TextFieldAction<
+      typeof Actions.SetDisplayNameText | typeof Actions.SetBioText | typeof Actions.SetUsernameText
+    >
+  | PictureFieldAction<typeof Actions.ProfileImageSelected | typeof Actions.HeaderImageSelected>;
 
 const displayName = TextField('DisplayNameText', Actions.SetDisplayNameText);
 const bio = TextField('BioText', Actions.SetBioText);
@@ -42,11 +55,11 @@ export const Do = {
   HeaderImageSelected: header.Selected,
 };
 
-export function EditProfilePageReducer(state: State = new State(), action: EditProfilePageAction): State {
+export function EditProfilePageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isOwn(action)) return ReduceFields(state, action, fields);
   switch (action.type) {
     case Actions.Init: {
       const user = action.User;
-      if (!user) return state;
       return {
         ...state,
         DisplayNameText: user.DisplayName,
@@ -60,7 +73,5 @@ export function EditProfilePageReducer(state: State = new State(), action: EditP
     }
     case ResetAction:
       return new State();
-    default:
-      return ReduceFields(state, action, fields);
   }
 }

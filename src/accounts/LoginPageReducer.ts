@@ -1,4 +1,5 @@
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import type { UnknownAction } from 'redux';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 // One form shared by sign-in, sign-up and password reset; only sign-out clears it.
 export class State {
@@ -22,15 +23,18 @@ export const Actions = {
   SetBirthYear: 'LoginPage-SetBirthYear',
 } as const;
 
-export interface LoginPageAction extends ActionBase {
-  DidAgree?: boolean;
-  Username?: string;
-  Password?: string;
-  Email?: string;
-  IsLoading?: boolean;
-  BirthMonth?: number;
-  BirthYear?: number;
-}
+export type LoginPageAction = ActionOf<{
+  [Actions.SetDidAgree]: { DidAgree: boolean };
+  [Actions.SetUsername]: { Username: string };
+  [Actions.SetPassword]: { Password: string };
+  [Actions.SetEmail]: { Email: string };
+  [Actions.SetIsLoading]: { IsLoading: boolean };
+  [Actions.SetBirthMonth]: { BirthMonth: number };
+  [Actions.SetBirthYear]: { BirthYear: number };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<LoginPageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   SetDidAgree: (flag: boolean): LoginPageAction => ({ type: Actions.SetDidAgree, DidAgree: flag }),
@@ -42,22 +46,23 @@ export const Do = {
   SetBirthYear: (year: number): LoginPageAction => ({ type: Actions.SetBirthYear, BirthYear: year }),
 };
 
-export function LoginPageReducer(state: State = new State(), action: LoginPageAction): State {
+export function LoginPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.SetDidAgree:
-      return { ...state, DidAgree: action.DidAgree ?? false };
+      return { ...state, DidAgree: action.DidAgree };
     case Actions.SetUsername:
-      return { ...state, Username: action.Username ?? '' };
+      return { ...state, Username: action.Username };
     case Actions.SetPassword:
-      return { ...state, Password: action.Password ?? '' };
+      return { ...state, Password: action.Password };
     case Actions.SetEmail:
-      return { ...state, Email: action.Email ?? '' };
+      return { ...state, Email: action.Email };
     case Actions.SetIsLoading:
-      return { ...state, IsLoading: action.IsLoading ?? false };
+      return { ...state, IsLoading: action.IsLoading };
     case Actions.SetBirthMonth:
-      return { ...state, BirthMonth: action.BirthMonth ?? 0 };
+      return { ...state, BirthMonth: action.BirthMonth };
     case Actions.SetBirthYear:
-      return { ...state, BirthYear: action.BirthYear ?? 0 };
+      return { ...state, BirthYear: action.BirthYear };
     case ResetAction:
       return new State();
     default:

@@ -1,6 +1,7 @@
+import type { UnknownAction } from 'redux';
 import type { Media } from '../data/models/Media';
 import type { Video } from '../data/models/Video';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 /** Which panel of the picker shows. */
 export enum PickerState {
@@ -38,13 +39,21 @@ export const Actions = {
   UploadBegan: 'GifPicker-UploadBegan',
 } as const;
 
-export interface GifPickerPageAction extends ActionBase {
-  Gifs?: Video[];
-  SearchText?: string;
-  Progress?: number;
-  Url?: string;
-  Media?: Media;
-}
+export type GifPickerPageAction = ActionOf<{
+  [Actions.Init]: object;
+  [Actions.Cancel]: object;
+  [Actions.SetSearchedGifs]: { Gifs: Video[]; SearchText: string };
+  [Actions.SetSearchText]: { SearchText: string };
+  [Actions.SetProgress]: { Progress: number };
+  [Actions.UrlPressed]: object;
+  [Actions.UrlChange]: { Url: string };
+  [Actions.UrlBegan]: object;
+  [Actions.UploadPressed]: { Media: Media };
+  [Actions.UploadBegan]: object;
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<GifPickerPageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   Init: (): GifPickerPageAction => ({ type: Actions.Init }),
@@ -63,7 +72,8 @@ export const Do = {
   UploadBegan: (): GifPickerPageAction => ({ type: Actions.UploadBegan }),
 };
 
-export function GifPickerPageReducer(state: State = new State(), action: GifPickerPageAction): State {
+export function GifPickerPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.Init:
     case Actions.Cancel:
@@ -72,15 +82,15 @@ export function GifPickerPageReducer(state: State = new State(), action: GifPick
     // An answer for a text the member has since changed is dropped.
     case Actions.SetSearchedGifs:
       if (action.SearchText !== state.SearchText) return state;
-      return { ...state, SearchedGifs: [...(action.Gifs ?? [])] };
+      return { ...state, SearchedGifs: [...action.Gifs] };
     case Actions.SetSearchText:
-      return { ...state, SearchText: action.SearchText ?? '' };
+      return { ...state, SearchText: action.SearchText };
     case Actions.SetProgress:
       return { ...state, Progress: action.Progress };
     case Actions.UrlPressed:
       return { ...state, PickerState: PickerState.Url };
     case Actions.UrlChange:
-      return { ...state, Url: action.Url ?? '' };
+      return { ...state, Url: action.Url };
     case Actions.UrlBegan:
       return { ...state, PickerState: PickerState.UrlProgress };
     case Actions.UploadPressed:

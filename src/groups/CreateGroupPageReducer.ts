@@ -1,5 +1,6 @@
-import { ResetAction } from '../data/state/ActionBase';
-import type { FormFieldAction } from '../data/state/FormFields';
+import type { UnknownAction } from 'redux';
+import { ResetAction, type ActionOf } from '../data/state/ActionBase';
+import type { PictureFieldAction, PictureIdFieldAction, TextFieldAction } from '../data/state/FormFields';
 import { GroupForm, GroupFormFields } from './GroupFormSlice';
 
 // One form for the app: a later visit shows what was typed, and picture ids uploaded by an earlier
@@ -17,7 +18,13 @@ export const Actions = {
   HeaderImageSelected: 'CreateGroup-HeaderImageSelected',
 } as const;
 
-export type CreateGroupPageAction = FormFieldAction;
+export type CreateGroupPageAction =
+  | ActionOf<{ [Actions.Clear]: object; [ResetAction]: object }>
+  | TextFieldAction<
+      typeof Actions.SetNameText | typeof Actions.SetDescriptionText | typeof Actions.SetShortNameText
+    >
+  | PictureFieldAction<typeof Actions.IconImageSelected | typeof Actions.HeaderImageSelected>
+  | PictureIdFieldAction<typeof Actions.SetIconGuid | typeof Actions.SetHeaderGuid>;
 
 const form = GroupFormFields(Actions);
 
@@ -26,10 +33,7 @@ export const Do = {
   Clear: (): CreateGroupPageAction => ({ type: Actions.Clear }),
 };
 
-export function CreateGroupPageReducer(
-  state: GroupForm = new GroupForm(),
-  action: CreateGroupPageAction,
-): GroupForm {
+export function CreateGroupPageReducer(state: GroupForm = new GroupForm(), action: UnknownAction): GroupForm {
   if (action.type === ResetAction || action.type === Actions.Clear) return new GroupForm();
   return form.reduce(state, action);
 }

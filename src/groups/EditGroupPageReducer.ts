@@ -1,6 +1,7 @@
+import type { UnknownAction } from 'redux';
 import type { Group } from '../data/models/Group';
-import { ResetAction } from '../data/state/ActionBase';
-import type { FormFieldAction } from '../data/state/FormFields';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
+import type { PictureFieldAction, PictureIdFieldAction, TextFieldAction } from '../data/state/FormFields';
 import { GroupForm, GroupFormFields } from './GroupFormSlice';
 
 // The same form as the create page; each opening fills it afresh from the group being edited.
@@ -17,9 +18,16 @@ export const Actions = {
   HeaderImageSelected: 'EditGroupPage-HeaderImageSelected',
 } as const;
 
-export interface EditGroupPageAction extends FormFieldAction {
-  Group?: Group;
-}
+type OwnAction = ActionOf<{ [Actions.Init]: { Group: Group }; [ResetAction]: object }>;
+const isOwn = AnswersTo<OwnAction>([Actions.Init, ResetAction]);
+
+export type EditGroupPageAction =
+  | OwnAction
+  | TextFieldAction<
+      typeof Actions.SetNameText | typeof Actions.SetDescriptionText | typeof Actions.SetShortNameText
+    >
+  | PictureFieldAction<typeof Actions.IconImageSelected | typeof Actions.HeaderImageSelected>
+  | PictureIdFieldAction<typeof Actions.SetIconGuid | typeof Actions.SetHeaderGuid>;
 
 const form = GroupFormFields(Actions);
 
@@ -28,14 +36,11 @@ export const Do = {
   ...form.Do,
 };
 
-export function EditGroupPageReducer(
-  state: GroupForm = new GroupForm(),
-  action: EditGroupPageAction,
-): GroupForm {
+export function EditGroupPageReducer(state: GroupForm = new GroupForm(), action: UnknownAction): GroupForm {
+  if (!isOwn(action)) return form.reduce(state, action);
   switch (action.type) {
     case Actions.Init: {
       const group = action.Group;
-      if (!group) return state;
       // A fresh form: no picture ids of an earlier group's visit carry over.
       const form = new GroupForm();
       form.NameText = group.Name;
@@ -47,7 +52,5 @@ export function EditGroupPageReducer(
     }
     case ResetAction:
       return new GroupForm();
-    default:
-      return form.reduce(state, action);
   }
 }

@@ -1,6 +1,7 @@
+import type { UnknownAction } from 'redux';
 import type { Group } from '../data/models/Group';
 import { Util } from '../data/services/Util';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 export class State {
   /** The groups found for the search text. */
@@ -16,11 +17,15 @@ export const Actions = {
   SelectGroup: 'FavoriteGroup-SelectGroup',
 } as const;
 
-export interface FavoriteGroupAction extends ActionBase {
-  Text?: string;
-  Groups?: Group[];
-  Group?: Group | null;
-}
+export type FavoriteGroupAction = ActionOf<{
+  [Actions.Init]: object;
+  [Actions.SetSearchText]: { Text: string };
+  [Actions.SetSearchedGroups]: { Text: string; Groups: Group[] };
+  [Actions.SelectGroup]: { Group: Group | null };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<FavoriteGroupAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   Init: (): FavoriteGroupAction => ({ type: Actions.Init }),
@@ -33,20 +38,21 @@ export const Do = {
   SelectGroup: (group: Group): FavoriteGroupAction => ({ type: Actions.SelectGroup, Group: group }),
 };
 
-export function FavoriteGroupReducer(state: State = new State(), action: FavoriteGroupAction): State {
+export function FavoriteGroupReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.Init:
     case ResetAction:
       return new State();
     case Actions.SetSearchText:
-      return { ...state, SearchText: action.Text ?? '' };
+      return { ...state, SearchText: action.Text };
     // Each keystroke sends its own search; only the answer for the text still typed is kept.
     case Actions.SetSearchedGroups:
       if (action.Text !== state.SearchText) return state;
-      return { ...state, GroupOptions: [...(action.Groups ?? [])] };
+      return { ...state, GroupOptions: [...action.Groups] };
     case Actions.SelectGroup:
-      if (Util.ShallowEqual(action.Group ?? null, state.SelectedGroup)) return state;
-      return { ...state, SelectedGroup: action.Group ?? null };
+      if (Util.ShallowEqual(action.Group, state.SelectedGroup)) return state;
+      return { ...state, SelectedGroup: action.Group };
     default:
       return state;
   }

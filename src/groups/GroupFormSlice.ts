@@ -1,10 +1,5 @@
-import {
-  PictureField,
-  PictureIdField,
-  ReduceFields,
-  TextField,
-  type FormFieldAction,
-} from '../data/state/FormFields';
+import type { UnknownAction } from 'redux';
+import { PictureField, PictureIdField, ReduceFields, TextField } from '../data/state/FormFields';
 
 /** The form of the create-group and edit-group pages. */
 export class GroupForm {
@@ -52,7 +47,6 @@ export function GroupFormFields(actions: GroupFormActions) {
       IconImageSelected: icon.Selected,
       HeaderImageSelected: header.Selected,
     },
-    reduce: <S extends GroupForm>(state: S, action: FormFieldAction): S =>
-      ReduceFields(state, action, fields),
+    reduce: <S extends GroupForm>(state: S, action: UnknownAction): S => ReduceFields(state, action, fields),
   };
 }

@@ -1,5 +1,6 @@
+import type { UnknownAction } from 'redux';
 import { SearchResponse } from '../data/models/SearchResponse';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 // One state for the whole app, cleared only at sign-out: a later visit shows the last results.
 export class State {
@@ -19,11 +20,14 @@ export const Actions = {
   SetSearchResponse: 'DiscoverPage-SetSearchResponse',
 } as const;
 
-export interface SearchPageAction extends ActionBase {
-  Text?: string;
-  TabIndex?: number;
-  SearchResponse?: SearchResponse;
-}
+export type SearchPageAction = ActionOf<{
+  [Actions.SetText]: { Text: string };
+  [Actions.SetTabIndex]: { TabIndex: number };
+  [Actions.SetSearchResponse]: { SearchResponse: SearchResponse; Text: string };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<SearchPageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   SetText: (text: string): SearchPageAction => ({ type: Actions.SetText, Text: text }),
@@ -35,16 +39,17 @@ export const Do = {
   }),
 };
 
-export function SearchPageReducer(state: State = new State(), action: SearchPageAction): State {
+export function SearchPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.SetText:
-      return { ...state, Text: action.Text ?? '' };
+      return { ...state, Text: action.Text };
     case Actions.SetTabIndex:
-      return { ...state, TabIndex: action.TabIndex ?? 0 };
+      return { ...state, TabIndex: action.TabIndex };
     // Several searches may be in flight; an answer for a text the member has since changed is dropped.
     case Actions.SetSearchResponse:
       if (action.Text !== state.Text) return state;
-      return { ...state, SearchResponse: action.SearchResponse ?? new SearchResponse() };
+      return { ...state, SearchResponse: action.SearchResponse };
     case ResetAction:
       return new State();
     default:

@@ -1,5 +1,6 @@
+import type { UnknownAction } from 'redux';
 import type { User } from '../data/models/User';
-import type { ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, type ActionOf } from '../data/state/ActionBase';
 
 // The page resets the slice with its own action each time it opens; the global "Reset" is not
 // answered.
@@ -32,17 +33,19 @@ export const Actions = {
   SetSelectedUsers: 'CreateMucGroup-SetSelectedUsers',
 } as const;
 
-export interface CreateMucGroupAction extends ActionBase {
-  User?: User | null;
-  NameText?: string;
-  DescriptionText?: string;
-  IconUri?: string;
-  IconGuid?: string;
-  SearchText?: string;
-  InvitationText?: string;
-  SearchedUsers?: User[];
-  SelectedUsers?: User[];
-}
+export type CreateMucGroupAction = ActionOf<{
+  [Actions.Reset]: { User: User | null };
+  [Actions.SetNameText]: { NameText: string };
+  [Actions.SetDescriptionText]: { DescriptionText: string };
+  [Actions.SetIconUri]: { IconUri: string };
+  [Actions.SetIconGuid]: { IconGuid: string };
+  [Actions.SetSearchText]: { SearchText: string };
+  [Actions.SetInvitationText]: { InvitationText: string };
+  [Actions.SetSearchedUsers]: { SearchedUsers: User[] };
+  [Actions.SetSelectedUsers]: { SelectedUsers: User[] };
+}>;
+
+const isAnswered = AnswersTo<CreateMucGroupAction>(Object.values(Actions));
 
 export const Do = {
   Reset: (user: User | null): CreateMucGroupAction => ({ type: Actions.Reset, User: user }),
@@ -68,7 +71,8 @@ export const Do = {
   }),
 };
 
-export function CreateMucGroupPageReducer(state: State = new State(), action: CreateMucGroupAction): State {
+export function CreateMucGroupPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.Reset: {
       const fresh = new State();
@@ -76,21 +80,21 @@ export function CreateMucGroupPageReducer(state: State = new State(), action: Cr
       return fresh;
     }
     case Actions.SetNameText:
-      return { ...state, NameText: action.NameText ?? '' };
+      return { ...state, NameText: action.NameText };
     case Actions.SetDescriptionText:
-      return { ...state, DescriptionText: action.DescriptionText ?? '' };
+      return { ...state, DescriptionText: action.DescriptionText };
     case Actions.SetIconUri:
-      return { ...state, IconUri: action.IconUri ?? '' };
+      return { ...state, IconUri: action.IconUri };
     case Actions.SetIconGuid:
-      return { ...state, IconGuid: action.IconGuid ?? '' };
+      return { ...state, IconGuid: action.IconGuid };
     case Actions.SetSearchText:
-      return { ...state, SearchText: action.SearchText ?? '' };
+      return { ...state, SearchText: action.SearchText };
     case Actions.SetInvitationText:
-      return { ...state, InvitationText: action.InvitationText ?? '' };
+      return { ...state, InvitationText: action.InvitationText };
     case Actions.SetSearchedUsers:
-      return { ...state, SearchedUsers: [...(action.SearchedUsers ?? [])] };
+      return { ...state, SearchedUsers: [...action.SearchedUsers] };
     case Actions.SetSelectedUsers:
-      return { ...state, SelectedUsers: [...(action.SelectedUsers ?? [])] };
+      return { ...state, SelectedUsers: [...action.SelectedUsers] };
     default:
       return state;
   }

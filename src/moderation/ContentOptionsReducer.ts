@@ -1,7 +1,7 @@
 import { ContentTargetSlice, type ContentTargetAction } from './ContentTargetSlice';
 
 export { ContentTarget as State } from './ContentTargetSlice';
-export type ContentOptionsAction = ContentTargetAction;
+export type ContentOptionsAction = ContentTargetAction<'ContentOptions'>;
 
 const slice = ContentTargetSlice('ContentOptions');
 

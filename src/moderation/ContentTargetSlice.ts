@@ -1,6 +1,7 @@
+import type { UnknownAction } from 'redux';
 import type { Comment } from '../data/models/Comment';
 import type { Post } from '../data/models/Post';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction } from '../data/state/ActionBase';
 
 /** What an overlay of a post or comment is open for. */
 export class ContentTarget {
@@ -10,10 +11,19 @@ export class ContentTarget {
   Post: Post | null = null;
 }
 
-export interface ContentTargetAction extends ActionBase {
-  Comment?: Comment | null;
-  Post?: Post | null;
-}
+/** The "<Name>-Set" action that shows the overlay for a target, or hides it with both null. */
+// A type rather than an interface, so it fits the stores' action parameter.
+export type ContentTargetSet<Name extends string = string> = {
+  type: `${Name}-Set`;
+  Comment: Comment | null;
+  Post: Post | null;
+};
+
+// Written out rather than through `ActionOf`, whose conditional type stays unresolved for a generic
+// name; for the same reason the reducer tests for the reset and the set apart.
+/** The actions of the slice named `Name`: its "<Name>-Set" and the global "Reset". */
+export type ContentTargetAction<Name extends string = string> =
+  ContentTargetSet<Name> | { type: typeof ResetAction };
 
 /**
  * The slice of an overlay opened for a post or a comment (the options menu, the report form): one
@@ -21,27 +31,21 @@ export interface ContentTargetAction extends ActionBase {
  */
 export function ContentTargetSlice<Name extends string>(name: Name) {
   const Actions = { Set: `${name}-Set` as const };
+  const isSet = AnswersTo<ContentTargetSet<Name>>([Actions.Set]);
   const Do = {
-    Show: (comment: Comment | null, post: Post | null): ContentTargetAction => ({
+    Show: (comment: Comment | null, post: Post | null): ContentTargetAction<Name> => ({
       type: Actions.Set,
       Comment: comment,
       Post: post,
     }),
-    Hide: (): ContentTargetAction => ({ type: Actions.Set, Comment: null, Post: null }),
+    Hide: (): ContentTargetAction<Name> => ({ type: Actions.Set, Comment: null, Post: null }),
   };
-  function reducer(state: ContentTarget = new ContentTarget(), action: ContentTargetAction): ContentTarget {
-    switch (action.type) {
-      case Actions.Set: {
-        const comment = action.Comment ?? null;
-        const post = action.Post ?? null;
-        if (comment === state.Comment && post === state.Post) return state;
-        return { Comment: comment, Post: post };
-      }
-      case ResetAction:
-        return new ContentTarget();
-      default:
-        return state;
-    }
+  function reducer(state: ContentTarget = new ContentTarget(), action: UnknownAction): ContentTarget {
+    if (action.type === ResetAction) return new ContentTarget();
+    if (!isSet(action)) return state;
+    const { Comment: comment, Post: post } = action;
+    if (comment === state.Comment && post === state.Post) return state;
+    return { Comment: comment, Post: post };
   }
   return { Actions, Do, reducer };
 }

@@ -1,6 +1,7 @@
+import type { UnknownAction } from 'redux';
 import type { Group } from '../data/models/Group';
 import { Util } from '../data/services/Util';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 // Sign-out clears the choice, so one member's reason never reaches the next.
 export class State {
@@ -18,10 +19,14 @@ export const Actions = {
   SetReason: 'ModPostGroupsPage-SetReason',
 } as const;
 
-export interface ModPostGroupsPageAction extends ActionBase {
-  Group?: Group;
-  Reason?: string;
-}
+export type ModPostGroupsPageAction = ActionOf<{
+  [Actions.SelectGroup]: { Group: Group };
+  [Actions.UnselectGroup]: { Group: Group };
+  [Actions.SetReason]: { Reason: string };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<ModPostGroupsPageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   SelectGroup: (group: Group): ModPostGroupsPageAction => ({ type: Actions.SelectGroup, Group: group }),
@@ -29,15 +34,16 @@ export const Do = {
   SetReason: (reason: string): ModPostGroupsPageAction => ({ type: Actions.SetReason, Reason: reason }),
 };
 
-export function ModPostGroupsPageReducer(state: State = new State(), action: ModPostGroupsPageAction): State {
+export function ModPostGroupsPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.SelectGroup: {
-      const selected = action.Group ? [action.Group] : [];
+      const selected = [action.Group];
       if (Util.ShallowEqual(selected, state.SelectedGroups)) return state;
       return { ...state, SelectedGroups: selected };
     }
     case Actions.SetReason:
-      return { ...state, Reason: action.Reason ?? '' };
+      return { ...state, Reason: action.Reason };
     case ResetAction:
       return new State();
     // Unselecting is not used: a new selection replaces the old one.

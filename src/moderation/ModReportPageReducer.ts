@@ -1,5 +1,6 @@
 import { ReportReason } from '../data/models/Enums';
-import { ResetAction, type ActionBase } from '../data/state/ActionBase';
+import type { UnknownAction } from 'redux';
+import { AnswersTo, ResetAction, type ActionOf } from '../data/state/ActionBase';
 
 // Sign-out clears the inputs: one member's explanation and duration never reach the next.
 export class State {
@@ -15,11 +16,14 @@ export const Actions = {
   SetReason: 'ModReportPage-SetReason',
 } as const;
 
-export interface ModReportPageAction extends ActionBase {
-  Duration?: string;
-  Explanation?: string;
-  Reason?: ReportReason;
-}
+export type ModReportPageAction = ActionOf<{
+  [Actions.SetDuration]: { Duration: string };
+  [Actions.SetExplanation]: { Explanation: string };
+  [Actions.SetReason]: { Reason: ReportReason };
+  [ResetAction]: object;
+}>;
+
+const isAnswered = AnswersTo<ModReportPageAction>([ResetAction, ...Object.values(Actions)]);
 
 export const Do = {
   SetDuration: (duration: string): ModReportPageAction => ({ type: Actions.SetDuration, Duration: duration }),
@@ -30,14 +34,15 @@ export const Do = {
   SetReason: (reason: ReportReason): ModReportPageAction => ({ type: Actions.SetReason, Reason: reason }),
 };
 
-export function ModReportPageReducer(state: State = new State(), action: ModReportPageAction): State {
+export function ModReportPageReducer(state: State = new State(), action: UnknownAction): State {
+  if (!isAnswered(action)) return state;
   switch (action.type) {
     case Actions.SetDuration:
-      return { ...state, Duration: action.Duration ?? '' };
+      return { ...state, Duration: action.Duration };
     case Actions.SetExplanation:
-      return { ...state, Explanation: action.Explanation ?? '' };
+      return { ...state, Explanation: action.Explanation };
     case Actions.SetReason:
-      return { ...state, Reason: action.Reason ?? ReportReason.Harassment };
+      return { ...state, Reason: action.Reason };
     case ResetAction:
       return new State();
     default:

@@ -1,7 +1,7 @@
 import { ContentTargetSlice, type ContentTargetAction } from './ContentTargetSlice';
 
 export { ContentTarget as State } from './ContentTargetSlice';
-export type ReportContentAction = ContentTargetAction;
+export type ReportContentAction = ContentTargetAction<'ReportContent'>;
 
 const slice = ContentTargetSlice('ReportContent');
 

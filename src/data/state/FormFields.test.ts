@@ -1,10 +1,11 @@
+import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
 import { Do as ProfileDo, EditProfilePageReducer } from '../../accounts/EditProfilePageReducer';
 import { CreateGroupPageReducer, Do as CreateDo } from '../../groups/CreateGroupPageReducer';
 import { Do as EditDo, EditGroupPageReducer } from '../../groups/EditGroupPageReducer';
 import type { FormFieldAction } from './FormFields';
 
-type FormReducer = (state: undefined | object, action: FormFieldAction) => object;
+type FormReducer = (state: undefined | object, action: UnknownAction) => object;
 const picked = { file: 'picked' };
 
 // The three forms with pictures, each action with the fields it sets.

@@ -1,24 +1,32 @@
+import type { UnknownAction } from 'redux';
 import { Util } from '../services/Util';
-import type { ActionBase } from './ActionBase';
+import { AnswersTo } from './ActionBase';
+
+/** A text typed into a field. */
+export type TextFieldAction<Type extends string = string> = { type: Type; Text: string };
+/** A picture picked: what uploads it and the local file that shows it. */
+export type PictureFieldAction<Type extends string = string> = {
+  type: Type;
+  UpdateModel: unknown;
+  Uri: string;
+};
+/** The image id of an uploaded picture, or null once a new one is picked. */
+export type PictureIdFieldAction<Type extends string = string> = { type: Type; Guid: string | null };
 
 /** The actions of form fields: a text typed, a picture picked or its upload's image id. */
-export interface FormFieldAction extends ActionBase {
-  Text?: string;
-  UpdateModel?: unknown;
-  Uri?: string;
-  Guid?: string | null;
-}
+export type FormFieldAction = TextFieldAction | PictureFieldAction | PictureIdFieldAction;
 
 /** A field of a form slice: the action types it answers and the fields each of them sets. */
 export interface FormField {
-  changes(action: FormFieldAction): Record<string, unknown> | null;
+  changes(action: UnknownAction): Record<string, unknown> | null;
 }
 
 /** A text input of the form, set by one action. */
-export function TextField(field: string, type: string) {
+export function TextField<Type extends string>(field: string, type: Type) {
+  const answers = AnswersTo<TextFieldAction<Type>>([type]);
   return {
-    Set: (text: string): FormFieldAction => ({ type, Text: text }),
-    changes: (action: FormFieldAction) => (action.type === type ? { [field]: action.Text ?? '' } : null),
+    Set: (text: string): TextFieldAction<Type> => ({ type, Text: text }),
+    changes: (action: UnknownAction) => (answers(action) ? { [field]: action.Text } : null),
   };
 }
 
@@ -26,26 +34,25 @@ export function TextField(field: string, type: string) {
  * A picture of the form (a group's icon or header, a member's avatar or header), named by its field
  * prefix: picking a file shows it (`<name>Uri`) and keeps what uploads it (`<name>UpdateModel`).
  */
-export function PictureField(name: string, type: string) {
+export function PictureField<Type extends string>(name: string, type: Type) {
+  const answers = AnswersTo<PictureFieldAction<Type>>([type]);
   return {
-    Selected: (updateModel: unknown, uri: string): FormFieldAction => ({
+    Selected: (updateModel: unknown, uri: string): PictureFieldAction<Type> => ({
       type,
       UpdateModel: updateModel,
       Uri: uri,
     }),
-    changes: (action: FormFieldAction) =>
-      action.type === type
-        ? { [`${name}UpdateModel`]: action.UpdateModel, [`${name}Uri`]: action.Uri }
-        : null,
+    changes: (action: UnknownAction) =>
+      answers(action) ? { [`${name}UpdateModel`]: action.UpdateModel, [`${name}Uri`]: action.Uri } : null,
   };
 }
 
 /** The image id of a form's uploaded picture (`<name>Guid`), so a submit tried again does not upload it again. */
-export function PictureIdField(name: string, type: string) {
+export function PictureIdField<Type extends string>(name: string, type: Type) {
+  const answers = AnswersTo<PictureIdFieldAction<Type>>([type]);
   return {
-    Set: (id: string | null): FormFieldAction => ({ type, Guid: id }),
-    changes: (action: FormFieldAction) =>
-      action.type === type ? { [`${name}Guid`]: action.Guid ?? null } : null,
+    Set: (id: string | null): PictureIdFieldAction<Type> => ({ type, Guid: id }),
+    changes: (action: UnknownAction) => (answers(action) ? { [`${name}Guid`]: action.Guid } : null),
   };
 }
 
@@ -55,7 +62,7 @@ export function PictureIdField(name: string, type: string) {
  */
 export function ReduceFields<S extends object>(
   state: S,
-  action: FormFieldAction,
+  action: UnknownAction,
   fields: readonly FormField[],
 ): S {
   const held = state as Record<string, unknown>;

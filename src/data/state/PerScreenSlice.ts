@@ -14,6 +14,11 @@ export interface ScreenAction extends ActionBase {
 
 /** A map without prototype, holding the given entries. */
 export function NewMap<T>(entries: Record<string, T> = {}): KeyedMap<T> {
+  return WritableMap(entries);
+}
+
+// The one cast of the maps: Object.create gives no type for the entries it will hold.
+function WritableMap<T>(entries: Record<string, T>): Record<string, T> {
   return Object.assign(Object.create(null) as Record<string, T>, entries);
 }
 
@@ -28,7 +33,7 @@ export function EntryOf<T>(map: KeyedMap<T>, key: string | undefined): T | undef
 
 /** A new map with the entry put under the key, replacing any earlier one. */
 export function PutEntry<T>(map: KeyedMap<T>, key: string, entry: T): KeyedMap<T> {
-  const next = NewMap(map) as Record<string, T>;
+  const next = WritableMap(map);
   next[key] = entry;
   return next;
 }
@@ -36,7 +41,7 @@ export function PutEntry<T>(map: KeyedMap<T>, key: string, entry: T): KeyedMap<T
 /** A new map without the key; the same map when the key has no entry. */
 export function RemoveEntry<T>(map: KeyedMap<T>, key: string): KeyedMap<T> {
   if (!HasEntry(map, key)) return map;
-  const next = NewMap(map) as Record<string, T>;
+  const next = WritableMap(map);
   delete next[key];
   return next;
 }
@@ -64,8 +69,8 @@ export function UpdateEntry<T extends object>(
 ): KeyedMap<T> {
   if (!HasEntry(map, key)) return map;
   const entry = map[key];
-  const changes = change(entry) as Record<string, unknown>;
-  const held = entry as Record<string, unknown>;
-  if (Object.keys(changes).every((field) => Util.ShallowEqual(changes[field], held[field]))) return map;
+  const changes = change(entry);
+  if (Object.entries(changes).every(([field, value]) => Util.ShallowEqual(value, Reflect.get(entry, field))))
+    return map;
   return PutEntry(map, key, { ...entry, ...changes });
 }
