@@ -373,31 +373,44 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+// Taps on a card that opened nothing and were tapped again: shown with the heap figures.
+let missedTaps = 0;
+
 /** Opens a post's page from the feed and goes back, `times` times. */
 async function openPostPages(page: Page, times: number): Promise<void> {
+  // The post's page shows its neighbours too, each with its comment order.
+  const commentOrder = page.getByRole('button', { name: /^Comment order, / });
   for (let index = 0; index < times; index++) {
-    // A tap during the stack's slide lands on the page that is leaving.
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    );
-    const comments = page.getByRole('button', { name: 'Comments', exact: true });
-    await comments
-      .filter({ visible: true })
-      .first()
-      .click({ timeout: 10_000 })
-      .catch(async (error: unknown) => {
-        await page.screenshot({ path: 'test-results/bench-open-failed.png' });
-        throw error;
+    try {
+      // A tap during the stack's slide lands on the page that is leaving.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+      // The card's Comments button is named with its count, "Comments, 3".
+      const comments = page.getByRole('button', { name: /^Comments, \d+$/ });
+      for (let tap = 0; ; tap++) {
+        await comments.filter({ visible: true }).first().click({ timeout: 10_000 });
+        const open = await commentOrder
+          .filter({ visible: true })
+          .first()
+          .waitFor({ timeout: 5_000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (open) break;
+        missedTaps++;
+        if (tap === 2) throw new Error('The post page did not open');
+      }
+      // The header's back arrow, at its top left.
+      await page.mouse.click(24, 32);
+      await page.waitForFunction(() => !document.querySelector('[aria-label^="Comment order"]'), null, {
+        timeout: 20_000,
       });
-    // The post's page shows its neighbours too, each with its comment order.
-    await page.getByText('Oldest First', { exact: true }).first().waitFor({ timeout: 20_000 });
-    // The header's back arrow, at its top left.
-    await page.mouse.click(24, 32);
-    await page.waitForFunction(
-      () => ![...document.querySelectorAll('div')].some((node) => node.textContent === 'Oldest First'),
-      null,
-      { timeout: 20_000 },
-    );
+    } catch (error) {
+      await page.screenshot({ path: 'test-results/bench-open-failed.png' });
+      throw error;
+    }
   }
 }
 
@@ -533,6 +546,7 @@ async function heapPart(browser: Browser, url: string, plainUrl: string): Promis
   }
   for (const count of [0, 10, 50, 100])
     report(`Heap after ${count} post-page openings (forced GC)`, heaps[count], '—', 'MB');
+  report('Taps that opened no post page (tapped again)', `${missedTaps}`, '—', '');
 }
 
 await main();
