@@ -2,6 +2,7 @@
 // ships against a plain page that draws the same feed with fetch and DOM calls, at 1× and 4× CPU.
 // Figures are min / median / max over several runs.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -373,6 +374,18 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+// A folder for heap snapshots after each count of openings (first run only), to compare.
+const snapshotDir = process.env.KORVANE_BENCH_HEAP_SNAPSHOTS;
+
+async function writeHeapSnapshot(cdp: CDPSession, path: string): Promise<void> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  writeFileSync(path, chunks.join(''));
+}
+
 // Taps on a card that opened nothing and were tapped again: shown with the heap figures.
 let missedTaps = 0;
 
@@ -536,11 +549,14 @@ async function heapPart(browser: Browser, url: string, plainUrl: string): Promis
     await page.goto(url);
     await cards(page).first().waitFor({ timeout: 60_000 });
     heaps[0].push((await heapAfterGc(cdp)) / 1e6);
+    if (snapshotDir && run === 0) await writeHeapSnapshot(cdp, `${snapshotDir}/after-0.heapsnapshot`);
     let opened = 0;
     for (const count of [10, 50, 100]) {
       await openPostPages(page, count - opened);
       opened = count;
       heaps[count].push((await heapAfterGc(cdp)) / 1e6);
+      if (snapshotDir && run === 0)
+        await writeHeapSnapshot(cdp, `${snapshotDir}/after-${count}.heapsnapshot`);
     }
     await context.close();
   }
