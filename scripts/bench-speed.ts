@@ -2,6 +2,7 @@
 // ships against a plain page that draws the same feed with fetch and DOM calls, at 1× and 4× CPU.
 // Figures are min / median / max over several runs.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -373,31 +374,56 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+// A folder for heap snapshots after each count of openings (first run only), to compare.
+const snapshotDir = process.env.KORVANE_BENCH_HEAP_SNAPSHOTS;
+
+async function writeHeapSnapshot(cdp: CDPSession, path: string): Promise<void> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  writeFileSync(path, chunks.join(''));
+}
+
+// Taps on a card that opened nothing and were tapped again: shown with the heap figures.
+let missedTaps = 0;
+
 /** Opens a post's page from the feed and goes back, `times` times. */
 async function openPostPages(page: Page, times: number): Promise<void> {
+  // The post's page shows its neighbours too, each with its comment order.
+  const commentOrder = page.getByRole('button', { name: /^Comment order, / });
   for (let index = 0; index < times; index++) {
-    // A tap during the stack's slide lands on the page that is leaving.
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    );
-    const comments = page.getByRole('button', { name: 'Comments', exact: true });
-    await comments
-      .filter({ visible: true })
-      .first()
-      .click({ timeout: 10_000 })
-      .catch(async (error: unknown) => {
-        await page.screenshot({ path: 'test-results/bench-open-failed.png' });
-        throw error;
+    try {
+      // A tap during the stack's slide lands on the page that is leaving.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+      // The card's Comments button is named with its count, "Comments, 3".
+      const comments = page.getByRole('button', { name: /^Comments, \d+$/ });
+      for (let tap = 0; ; tap++) {
+        await comments.filter({ visible: true }).first().click({ timeout: 10_000 });
+        const open = await commentOrder
+          .filter({ visible: true })
+          .first()
+          .waitFor({ timeout: 5_000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (open) break;
+        missedTaps++;
+        if (tap === 2) throw new Error('The post page did not open');
+      }
+      // The header's back arrow, at its top left.
+      await page.mouse.click(24, 32);
+      await page.waitForFunction(() => !document.querySelector('[aria-label^="Comment order"]'), null, {
+        timeout: 20_000,
       });
-    // The post's page shows its neighbours too, each with its comment order.
-    await page.getByText('Oldest First', { exact: true }).first().waitFor({ timeout: 20_000 });
-    // The header's back arrow, at its top left.
-    await page.mouse.click(24, 32);
-    await page.waitForFunction(
-      () => ![...document.querySelectorAll('div')].some((node) => node.textContent === 'Oldest First'),
-      null,
-      { timeout: 20_000 },
-    );
+    } catch (error) {
+      await page.screenshot({ path: 'test-results/bench-open-failed.png' });
+      throw error;
+    }
   }
 }
 
@@ -523,16 +549,20 @@ async function heapPart(browser: Browser, url: string, plainUrl: string): Promis
     await page.goto(url);
     await cards(page).first().waitFor({ timeout: 60_000 });
     heaps[0].push((await heapAfterGc(cdp)) / 1e6);
+    if (snapshotDir && run === 0) await writeHeapSnapshot(cdp, `${snapshotDir}/after-0.heapsnapshot`);
     let opened = 0;
     for (const count of [10, 50, 100]) {
       await openPostPages(page, count - opened);
       opened = count;
       heaps[count].push((await heapAfterGc(cdp)) / 1e6);
+      if (snapshotDir && run === 0)
+        await writeHeapSnapshot(cdp, `${snapshotDir}/after-${count}.heapsnapshot`);
     }
     await context.close();
   }
   for (const count of [0, 10, 50, 100])
     report(`Heap after ${count} post-page openings (forced GC)`, heaps[count], '—', 'MB');
+  report('Taps that opened no post page (tapped again)', `${missedTaps}`, '—', '');
 }
 
 await main();
