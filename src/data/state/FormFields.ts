@@ -65,11 +65,11 @@ export function ReduceFields<S extends object>(
   action: UnknownAction,
   fields: readonly FormField[],
 ): S {
-  const held = state as Record<string, unknown>;
   for (const field of fields) {
     const changes = field.changes(action);
     if (changes === null) continue;
-    if (Object.entries(changes).every(([key, value]) => Util.ShallowEqual(value, held[key]))) return state;
+    if (Object.entries(changes).every(([key, value]) => Util.ShallowEqual(value, Reflect.get(state, key))))
+      return state;
     return { ...state, ...changes };
   }
   return state;
