@@ -1,9 +1,9 @@
 // Speed on a phone-class CPU, run on demand (`npm run bench`), never in `npm test`: the app as it
 // ships against a plain page that draws the same feed with fetch and DOM calls, at 1× and 4× CPU.
 // Figures are min / median / max over several runs.
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/Browser';
@@ -12,11 +12,13 @@ import { startAuthEmulator } from '../sandbox/AuthEmulator';
 import { startSandbox } from '../sandbox/Server';
 import { Store } from '../sandbox/Store';
 import { readSeed } from '../sandbox/store/Seed';
+import { buildApp } from './BenchSetup';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sandboxPort = Number(process.env.KORVANE_BENCH_PORT ?? 8897);
 const authPort = Number(process.env.KORVANE_BENCH_AUTH_PORT ?? 9299);
-const outDir = process.env.KORVANE_BENCH_OUT ?? 'dist-e2e-bench';
+// Kept under build-out, which nothing checks or commits, like every build the project writes.
+const outDir = join('build-out', basename(process.env.KORVANE_BENCH_OUT ?? 'bench-speed'));
 const runs = Number(process.env.KORVANE_BENCH_RUNS ?? 5);
 const taps = 25;
 // Paging 1,000 posts in takes minutes at 4×: the scroll may be run fewer times.
@@ -63,24 +65,6 @@ function printTable(): void {
 }
 
 // ---- setup: build, emulator, sandbox with a long feed, browser ----
-
-function build(sandboxUrl: string, emulatorUrl: string): void {
-  const result = spawnSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        NODE_ENV: 'production',
-        VITE_SANDBOX_URL: sandboxUrl,
-        VITE_FIREBASE_AUTH_EMULATOR_URL: emulatorUrl,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('The web app did not build');
-}
 
 /** The seed with enough made-up posts for 1,000 in the popular feed, 100 a page. */
 function longFeedStore(): Store {
@@ -146,7 +130,7 @@ async function setUp(): Promise<Setup> {
   const emulator = await startAuthEmulator(authPort);
   const url = `http://127.0.0.1:${sandboxPort}/`;
   try {
-    build(url, emulator.url);
+    buildApp({ outDir, sandboxUrl: url, authUrl: emulator.url });
     const sandbox = await startSandbox({
       port: sandboxPort,
       webRoot: `${root}/${outDir}`,
