@@ -16,6 +16,7 @@ import {
   shoot,
   shots,
   type Look,
+  startInLook,
 } from './Harness';
 import { ClassicDark, ClassicLight } from '../src/theme/ThemeVariants';
 import type { ColorSet } from '../src/theme/ColorSet';
@@ -143,10 +144,7 @@ async function postLoaded(page: Page): Promise<void> {
 
 async function visitor(look: Look): Promise<Page> {
   const page = await browser().newPage(phone);
-  await page.addInitScript((darkness) => {
-    if (!localStorage.getItem('App'))
-      localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: darkness } }));
-  }, look.darkness);
+  await startInLook(page, look);
   return page;
 }
 

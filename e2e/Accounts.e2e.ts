@@ -5,7 +5,14 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { DemoProjectId } from '../sandbox/AuthEmulator';
 import type { SeenRequest } from '../sandbox/Server';
-import { ownSandbox, browserForFile, classicLight, type Look, shoot as shootPage } from './Harness';
+import {
+  ownSandbox,
+  browserForFile,
+  classicLight,
+  type Look,
+  shoot as shootPage,
+  startInLook,
+} from './Harness';
 import { pngOf } from './Pictures';
 
 const browser = browserForFile();
@@ -18,13 +25,7 @@ const looks: Look[] = [classicLight, { name: 'halloween-dark', theme: 6, darknes
 /** A fresh device in the given look; its alerts are answered and kept. */
 async function device(look: Look): Promise<{ context: BrowserContext; page: Page; alerts: string[] }> {
   const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await context.addInitScript(
-    ([theme, darkness]) => {
-      if (localStorage.getItem('App') === null)
-        localStorage.setItem('App', JSON.stringify({ Settings: { Theme: theme, ThemeDarkness: darkness } }));
-    },
-    [look.theme, look.darkness],
-  );
+  await startInLook(context, look);
   const page = await context.newPage();
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {

@@ -11,6 +11,7 @@ import {
   type Look,
   shoot as shootPage,
   signIn,
+  startInLook,
 } from './Harness';
 
 const browser = browserForFile();
@@ -20,18 +21,7 @@ const picture = 'build/images/bigLogoWithTitle@3x.png';
 /** A fresh device in the given look, failing the test on any page error. */
 async function device(look: Look, agreedToRules = false): Promise<{ page: Page; errors: string[] }> {
   const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await context.addInitScript(
-    ([darkness, agreed]) => {
-      // The script runs in every frame; the rules' sandboxed web view has no storage.
-      if (window !== window.top) return;
-      if (localStorage.getItem('App') === null)
-        localStorage.setItem(
-          'App',
-          JSON.stringify({ AgreedToRules: agreed, Settings: { Theme: 0, ThemeDarkness: darkness } }),
-        );
-    },
-    [look.darkness, agreedToRules] as const,
-  );
+  await startInLook(context, look, { AgreedToRules: agreedToRules });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ownSandbox, browserForFile, shots } from './Harness';
+import { ownSandbox, browserForFile, shots, startInLook } from './Harness';
 import { answerLongFeed, longFeed, scrollToLongFeedEnd } from './LongFeed';
 
 const browser = browserForFile();
@@ -20,15 +20,12 @@ const loadingRowOpacity = (page: Page) =>
 /** A page of the app in a look, optionally as a visitor who has already chosen to go on without an account. */
 async function openApp(darkness: number, { visitorHome = false } = {}): Promise<Page> {
   const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await page.addInitScript(
-    ({ chosen, home }) => {
-      if (!localStorage.getItem('App'))
-        localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: chosen } }));
-      if (home && !localStorage.getItem('AppStore'))
+  await startInLook(page, { theme: 0, darkness });
+  if (visitorHome)
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('AppStore'))
         localStorage.setItem('AppStore', JSON.stringify({ didViewLoggedOutFRE: true }));
-    },
-    { chosen: darkness, home: visitorHome },
-  );
+    });
   return page;
 }
 

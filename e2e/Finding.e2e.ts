@@ -3,7 +3,7 @@
 // the saved region is set from the More Info menu and tells the hours left.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ownSandbox, browserForFile, shoot as shootPage } from './Harness';
+import { ownSandbox, browserForFile, shoot as shootPage, startInLook } from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = ownSandbox();
@@ -16,10 +16,7 @@ const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 /** A page in Classic Light (darkness 0) or Classic Dark (1), with every request's path and query noted. */
 async function openApp(darkness: number): Promise<{ page: Page; asked: string[]; errors: Error[] }> {
   const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await page.addInitScript((chosen) => {
-    if (!localStorage.getItem('App'))
-      localStorage.setItem('App', JSON.stringify({ Settings: { Theme: 0, ThemeDarkness: chosen } }));
-  }, darkness);
+  await startInLook(page, { theme: 0, darkness });
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());

@@ -12,6 +12,7 @@ import {
   type Look,
   shoot as shootPage,
   signIn,
+  startInLook,
 } from './Harness';
 import { pngOf } from './Pictures';
 
@@ -21,16 +22,7 @@ const sandboxUrl = ownSandbox();
 /** A fresh device in the given look; page errors are collected, so that a blank page fails the test. */
 async function device(look: Look, path = ''): Promise<{ page: Page; errors: string[] }> {
   const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await context.addInitScript(
-    ([theme, darkness]) => {
-      if (localStorage.getItem('App') === null)
-        localStorage.setItem(
-          'App',
-          JSON.stringify({ Settings: { Theme: theme, ThemeDarkness: darkness }, AgreedToRules: true }),
-        );
-    },
-    [look.theme, look.darkness],
-  );
+  await startInLook(context, look, { AgreedToRules: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

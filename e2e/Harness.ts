@@ -59,6 +59,28 @@ export interface Look {
 export const classicLight: Look = { name: 'classic-light', theme: 0, darkness: 0 };
 export const classicDark: Look = { name: 'classic-dark', theme: 0, darkness: 1 };
 
+/**
+ * Every page the target opens starts in the look, with any other fields of the saved App slice,
+ * unless the device has saved one of its own by then (a reload keeps what the app saved).
+ */
+export async function startInLook(
+  target: Page | BrowserContext,
+  look: Pick<Look, 'theme' | 'darkness'>,
+  app: Record<string, unknown> = {},
+): Promise<void> {
+  await target.addInitScript(
+    ({ theme, darkness, fields }) => {
+      // The script runs in every frame; a sandboxed frame has no storage.
+      if (window !== window.top || localStorage.getItem('App') !== null) return;
+      localStorage.setItem(
+        'App',
+        JSON.stringify({ ...fields, Settings: { Theme: theme, ThemeDarkness: darkness } }),
+      );
+    },
+    { theme: look.theme, darkness: look.darkness, fields: app },
+  );
+}
+
 /** A phone's window. */
 export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ownSandbox, browserForFile, classicLight, type Look, shots } from './Harness';
+import { ownSandbox, browserForFile, classicLight, type Look, shots, startInLook } from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = ownSandbox();
@@ -15,13 +15,7 @@ interface Seeks {
 /** A visitor's phone in the look, past the sign-up prompt, on the page of a post. */
 async function postPage(look: Look, postId: string): Promise<Page> {
   const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await page.addInitScript(
-    ([theme, darkness]) => {
-      if (localStorage.getItem('App') === null)
-        localStorage.setItem('App', JSON.stringify({ Settings: { Theme: theme, ThemeDarkness: darkness } }));
-    },
-    [look.theme, look.darkness],
-  );
+  await startInLook(page, look);
   // Every jump of every video, as the page's own players make them.
   await page.addInitScript(() => {
     const seen = window as Seeks;
