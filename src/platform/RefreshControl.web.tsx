@@ -29,6 +29,14 @@ export function RefreshControl({
     if (!scroller) return;
     let startY: number | null = null;
     let distance = 0;
+    // React keeps every state update of a component that does not draw again, even one that
+    // changes nothing: a list's every tap would add one.
+    let shown = 0;
+    const show = (pulled: number) => {
+      if (pulled === shown) return;
+      shown = pulled;
+      setPulled(pulled);
+    };
 
     const begin = (y: number) => {
       startY = scroller.scrollTop <= 0 ? y : null;
@@ -37,13 +45,13 @@ export function RefreshControl({
     const move = (y: number) => {
       if (startY === null) return;
       distance = Math.max(0, y - startY);
-      setPulled(Math.min(distance, PullDistance));
+      show(Math.min(distance, PullDistance));
     };
     const end = () => {
       const done = startY !== null && distance >= PullDistance;
       startY = null;
       distance = 0;
-      setPulled(0);
+      show(0);
       if (done) refresh.current();
       return done;
     };

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -125,6 +125,23 @@ describe("a page's slice entry", () => {
     },
   );
 
+  // A member who goes back and taps the same post again about when its entry is due to go.
+  it('prepared again just before its drop is due stays with the page that opens', async () => {
+    const { store, dispatch, navigations } = mount();
+    const [navigation] = navigations;
+    await act(async () => void NavHelper.toPostDetails(navigation, dispatch, post));
+    await pass(100);
+    act(() => navigation.goBack());
+    for (let frame = 0; frame < 100 && screen.queryByTestId('PostDetailsControl'); frame++) await pass(16);
+    expect(screen.queryByTestId('PostDetailsControl')).toBeNull();
+
+    await pass(EntryDropDelayMs - 2);
+    await act(async () => void NavHelper.toPostDetails(navigation, dispatch, post));
+    await pass(EntryDropDelayMs * 2);
+    expect(keys(store.getState(), 'PostDetailsControl')).toEqual(['p1']);
+    expect(screen.getByTestId('PostDetailsControl')).toBeDefined();
+  });
+
   it('that two open pages share stays until both have left', async () => {
     const { store, dispatch, navigations } = mount(2);
     for (const navigation of navigations) void NavHelper.toPostDetails(navigation, dispatch, post);
@@ -150,6 +167,18 @@ describe('an entry whose last page has left', () => {
     reopened();
     reopened();
     vi.advanceTimersByTime(EntryDropDelayMs);
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith(drop);
+  });
+
+  it('waits the whole delay after the latest leaving, whatever an earlier leaving started', () => {
+    const dispatch = vi.fn();
+    const drop = UserPageDo.Dispose('ada');
+    HoldEntries([drop], dispatch)();
+    vi.advanceTimersByTime(EntryDropDelayMs / 2);
+    HoldEntries([drop], dispatch)();
+    vi.advanceTimersByTime(EntryDropDelayMs - 1);
+    expect(dispatch).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(dispatch).toHaveBeenCalledExactlyOnceWith(drop);
   });
 });

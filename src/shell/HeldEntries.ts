@@ -12,15 +12,26 @@ export const EntryDropDelayMs = 1000;
 
 // Open screens per entry, by the removing action's type and key.
 const holders = new Map<string, number>();
+// The one drop waiting per entry whose last screen has left.
+const pending = new Map<string, ReturnType<typeof setTimeout>>();
 
 const idOf = (drop: ScreenAction) => `${drop.type}\n${drop.navId ?? ''}`;
+
+function cancelDrop(id: string): void {
+  clearTimeout(pending.get(id));
+  pending.delete(id);
+}
 
 /**
  * Notes that a screen reads these entries; the returned release dispatches each removing action
  * once no screen holds its entry any more, unless another screen takes it up meanwhile.
  */
 export function HoldEntries(drops: readonly ScreenAction[], dispatch: Dispatcher): () => void {
-  for (const drop of drops) holders.set(idOf(drop), (holders.get(idOf(drop)) ?? 0) + 1);
+  for (const drop of drops) {
+    const id = idOf(drop);
+    cancelDrop(id);
+    holders.set(id, (holders.get(id) ?? 0) + 1);
+  }
   let released = false;
   return () => {
     if (released) return;
@@ -33,11 +44,25 @@ export function HoldEntries(drops: readonly ScreenAction[], dispatch: Dispatcher
         continue;
       }
       holders.delete(id);
-      setTimeout(() => {
-        if (!holders.has(id)) dispatch(drop);
-      }, EntryDropDelayMs);
+      // A drop from an earlier leaving must not cut short the delay of this one.
+      cancelDrop(id);
+      pending.set(
+        id,
+        setTimeout(() => {
+          pending.delete(id);
+          dispatch(drop);
+        }, EntryDropDelayMs),
+      );
     }
   };
+}
+
+/**
+ * An opener prepared these entries afresh for a screen about to mount: a drop still waiting from a
+ * screen of the same entries that left must not take the fresh ones.
+ */
+export function KeepPreparedEntries(drops: readonly ScreenAction[]): void {
+  for (const drop of drops) cancelDrop(idOf(drop));
 }
 
 /**

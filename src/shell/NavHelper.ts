@@ -30,6 +30,7 @@ import { Do as InfinitePostListDo } from '../posts/InfinitePostListControlReduce
 import type { ViewMore } from '../posts/ListRows';
 import { PagerOwnListKey } from '../posts/PagedPosts';
 import { Do as PostDetailsDo } from '../posts/PostDetailsControlReducer';
+import { KeepPreparedEntries } from './HeldEntries';
 
 /**
  * What the helpers need of a navigation handle: where it is, and a request to open a route, typed
@@ -46,6 +47,12 @@ export const PostDetailsOpenDelayMs = 5;
 
 function openerKey(navigation: NavigationHandle): string {
   return NavigatorHolder.NextIdentifier(navigation);
+}
+
+/** A post's details entry, fresh for the page about to open, even while one of its pages is leaving. */
+function preparePostDetails(dispatch: Dispatcher, post: Post, comment: Comment | null): void {
+  KeepPreparedEntries([PostDetailsDo.Dispose(post.Id)]);
+  dispatch(PostDetailsDo.Init(post.Id, post, comment));
 }
 
 /** The card stack over the home tabs, for the pages that always cover the tabs. */
@@ -67,7 +74,7 @@ export class NavHelper {
     comment?: Optional<Comment>,
   ): Promise<void> {
     if (!post) return;
-    dispatch(PostDetailsDo.Init(post.Id, post, comment ?? null));
+    preparePostDetails(dispatch, post, comment ?? null);
     await Util.Delay(PostDetailsOpenDelayMs);
     navigation.navigate('PostDetailsControl', { post, instanceKey: post.Id, activePostGuid: post.Id });
   }
@@ -83,8 +90,8 @@ export class NavHelper {
     if (!post) return;
     const instanceKey = openerKey(navigation);
     const shown = posts.filter((each): each is Post => !!each);
-    for (const each of shown) dispatch(PostDetailsDo.Init(each.Id, each, null));
-    dispatch(PostDetailsDo.Init(post.Id, post, null));
+    for (const each of shown) preparePostDetails(dispatch, each, null);
+    preparePostDetails(dispatch, post, null);
     // A list that keeps no entry of the list slice (the live list names none) gets one of the
     // pager's own, so the pager shows the list's posts and grows them.
     const listKey = listInstanceKey === '' ? PagerOwnListKey(instanceKey) : listInstanceKey;

@@ -22,6 +22,7 @@ import { MucStore } from '../messaging/MucStore';
 import { NotificationsHelper } from '../messaging/NotificationsHelper';
 import { NotificationsStore } from '../messaging/NotificationsStore';
 import { PushNotificationWrapper } from '../messaging/PushNotificationWrapper';
+import { AfterPaint } from '../platform/AfterPaint';
 import { Alert } from '../platform/Alert';
 import { CreateAppStore } from './AppStateContainer';
 import {
@@ -33,7 +34,10 @@ import {
 } from './RootPageDuties';
 import { ChooseRootScreen, type RootScreen } from './RootScreenChoice';
 
-vi.mock('../data/services/FirebaseAuth', () => ({ FirebaseAuth: { instance: { Init: vi.fn() } } }));
+vi.mock('../data/services/FirebaseAuth', () => ({
+  FirebaseAuth: { instance: { Init: vi.fn(), Open: vi.fn() } },
+}));
+vi.mock('../platform/AfterPaint', () => ({ AfterPaint: { Run: vi.fn() } }));
 
 const events = () => Analytics.instance.Recorder?.events.map((event) => event.name) ?? [];
 
@@ -67,21 +71,30 @@ describe('a return to the foreground', () => {
 });
 
 describe('the restore at start', () => {
-  const everyStep = [
-    'DeviceReducer-Restore',
-    'Data-Restore',
-    'App-Restore',
+  const slices = ['DeviceReducer-Restore', 'Data-Restore', 'App-Restore'];
+  const stores = ['LoggedInUserStore', 'AppStore', 'AppSettingsStore'];
+  // A saved member's SDK comes while the rest is restored; a visitor's once the first screen is drawn.
+  const visitorSteps = [...slices, ...stores, 'restored', 'painted', 'Init'];
+  const memberSteps = [
+    ...slices,
     'LoggedInUserStore',
+    'Open',
     'AppStore',
     'AppSettingsStore',
     'restored',
     'Init',
   ];
 
-  function track() {
+  function track(savedMember: boolean) {
     const order: string[] = [];
     GlobalHandles.dispatch = (action) => void order.push(action.type);
     vi.mocked(FirebaseAuth.instance.Init).mockImplementation(() => void order.push('Init'));
+    vi.mocked(FirebaseAuth.instance.Open).mockImplementation(() => void order.push('Open'));
+    vi.mocked(AfterPaint.Run).mockImplementation((work) => {
+      order.push('painted');
+      work();
+    });
+    vi.spyOn(LoggedInUserStore, 'HoldsSavedMember', 'get').mockReturnValue(savedMember);
     for (const [name, store] of [
       ['LoggedInUserStore', LoggedInUserStore],
       ['AppStore', AppStore],
@@ -91,23 +104,29 @@ describe('the restore at start', () => {
     return order;
   }
 
-  it('restores the slices, then the stores, and only then hears the sign-in state', async () => {
-    const order = track();
-    const restored = vi.fn(() => void order.push('restored'));
-    await RestoreSavedState(restored);
-    expect(order).toEqual(everyStep);
-    expect(events()).toEqual(['App opened']);
-  });
+  it.each([
+    ['a visitor', false, visitorSteps],
+    ['a saved member', true, memberSteps],
+  ])(
+    'for %s restores the slices, then the stores, and only then hears the sign-in state',
+    async (_, savedMember, steps) => {
+      const order = track(savedMember);
+      const restored = vi.fn(() => void order.push('restored'));
+      await RestoreSavedState(restored);
+      expect(order).toEqual(steps);
+      expect(events()).toEqual(['App opened']);
+    },
+  );
 
   it('reports a step that fails and still runs the others, leaves the logo and hears the sign-in state', async () => {
-    const order = track();
+    const order = track(false);
     vi.spyOn(AppSettingsStore, 'RestoreFromAppState').mockImplementation(() => {
       throw new Error('The saved settings are unreadable');
     });
     const show = vi.spyOn(Alert, 'Show');
     const restored = vi.fn(() => void order.push('restored'));
     await RestoreSavedState(restored);
-    expect(order).toEqual(everyStep);
+    expect(order).toEqual(visitorSteps);
     expect(show).not.toHaveBeenCalled();
     expect(Analytics.instance.Recorder?.events.at(-1)).toMatchObject({
       name: 'Exception',

@@ -23,6 +23,7 @@ import { MucStore } from '../messaging/MucStore';
 import { NotificationsHelper } from '../messaging/NotificationsHelper';
 import { NotificationsStore } from '../messaging/NotificationsStore';
 import { PushNotificationWrapper } from '../messaging/PushNotificationWrapper';
+import { AfterPaint } from '../platform/AfterPaint';
 import { StatusBar } from '../platform/StatusBar';
 import { VideoCache } from '../posts/VideoCache';
 import type { RootInputs } from './RootScreenChoice';
@@ -49,6 +50,7 @@ export function ReadRootInputs(): Omit<RootInputs, 'didRestoreFromDisk'> {
   const check = LoggedInUserStore.EuCheck();
   return {
     didLoadFirebase: LoggedInUserStore.DidLoad(),
+    hasSavedMember: LoggedInUserStore.HasSavedMember(),
     signUpStatus: LoggedInUserStore.SignupStatus(),
     didViewLoggedOutFRE: AppStore.DidViewLoggedOutFRE(),
     isLoggedIn: !!LoggedInUserStore.User(),
@@ -80,6 +82,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
 /**
  * Restores the saved state, then starts hearing the hosted service's sign-in state, so that its
  * first report finds the restored member in place. `restored` runs once the app may leave its logo.
+ * A visitor's first screen needs no SDK: it is fetched once that screen is drawn.
  */
 export async function RestoreSavedState(restored: () => void): Promise<void> {
   VideoCache.instance.ClearData();
@@ -93,12 +96,15 @@ export async function RestoreSavedState(restored: () => void): Promise<void> {
     StatusBar.SetBarStyle(Colors.BarStyle);
     await step('restoreTheme', () => AppSettingsStore.RestoreFromAppState(saved.AppState));
     await step('restoreMember', () => LoggedInUserStore.Restore());
+    // A saved member waits on the logo for the SDK: its code comes while the rest is restored.
+    if (LoggedInUserStore.HoldsSavedMember) FirebaseAuth.instance.Open();
     await step('restoreAppStore', () => AppStore.Restore());
     await step('restoreAppSettings', () => AppSettingsStore.Restore());
   } finally {
     // Whatever was not restored keeps its defaults; that beats a logo that never leaves.
     restored();
-    FirebaseAuth.instance.Init();
+    if (LoggedInUserStore.HoldsSavedMember) FirebaseAuth.instance.Init();
+    else AfterPaint.Run(() => FirebaseAuth.instance.Init());
   }
 }
 

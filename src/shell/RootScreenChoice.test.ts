@@ -6,6 +6,7 @@ import { ChooseRootScreen, type RootInputs } from './RootScreenChoice';
 const ready: RootInputs = {
   didRestoreFromDisk: true,
   didLoadFirebase: true,
+  hasSavedMember: false,
   needsReactivation: false,
   isEu: false,
   isLoggedIn: false,
@@ -19,7 +20,36 @@ const member = { isLoggedIn: true };
 describe('the root screen', () => {
   it.each<[string, Partial<RootInputs>, string, string]>([
     ['a first start before the restore ends', { didRestoreFromDisk: false }, 'Logo', 'Loading'],
-    ['a restore before the sign-in state is known', { didLoadFirebase: false, ...member }, 'Logo', 'Loading'],
+    [
+      'a saved member before the sign-in state is known',
+      { didLoadFirebase: false, hasSavedMember: true },
+      'Logo',
+      'Loading',
+    ],
+    [
+      'a fresh visitor before the sign-in state is known',
+      { didLoadFirebase: false },
+      'AuthPrompt',
+      'AuthPromptPage',
+    ],
+    [
+      'a returning visitor before the sign-in state is known',
+      { didLoadFirebase: false, didViewLoggedOutFRE: true },
+      'LoggedOutHome',
+      'LoggedOutHomePage0-0',
+    ],
+    [
+      'a visitor whose account the SDK then finds',
+      { hasSavedMember: false, didViewLoggedOutFRE: true, ...member },
+      'Home',
+      'HomePage0-0',
+    ],
+    [
+      'a saved reactivation before the sign-in state is known',
+      { didLoadFirebase: false, hasSavedMember: true, needsReactivation: true },
+      'Logo',
+      'Loading',
+    ],
     ['a fresh visitor', {}, 'AuthPrompt', 'AuthPromptPage'],
     [
       'a visitor who went on without an account',

@@ -5,6 +5,8 @@ import type { Theme } from '../data/models/Theme';
 export interface RootInputs {
   didRestoreFromDisk: boolean;
   didLoadFirebase: boolean;
+  /** A member's sign-in was saved on this device: their token comes with the SDK's first report. */
+  hasSavedMember: boolean;
   needsReactivation: boolean;
   isEu: boolean;
   isLoggedIn: boolean;
@@ -29,7 +31,9 @@ export function ThemeText(theme: Theme): string {
 
 /** The first rule that holds wins. */
 export function ChooseRootScreen(inputs: RootInputs): RootChoice {
-  if (!inputs.didRestoreFromDisk || !inputs.didLoadFirebase) return { screen: 'Logo', key: 'Loading' };
+  if (!inputs.didRestoreFromDisk) return { screen: 'Logo', key: 'Loading' };
+  // A visitor needs no token: the SDK's first report moves the choice on if it finds an account.
+  if (!inputs.didLoadFirebase && inputs.hasSavedMember) return { screen: 'Logo', key: 'Loading' };
   if (inputs.needsReactivation) return { screen: 'Reactivation', key: 'Reactivation' };
   if (inputs.isEu) return { screen: 'Eu', key: 'Eu' };
   if (inputs.isLoggedIn && inputs.signUpStatus !== SignUpStatus.WaitingServer) {

@@ -87,6 +87,19 @@ describe('events', () => {
     expect(() => analytics.Event(Events.PostShared)).not.toThrow();
     expect(recorder.sent).toHaveLength(2);
   });
+
+  it('are kept on a development device only up to the latest few hundred of each kind', async () => {
+    const { analytics, recorder } = await analyticsOf('dev');
+    const { RecordedReports } = await import('./Analytics');
+    for (let view = 0; view < RecordedReports + 20; view++) {
+      analytics.Event(Events.PostVoted, { view });
+      analytics.PageView(`Page ${view}`);
+    }
+    for (const kept of [recorder.events, recorder.pageViews, recorder.sent])
+      expect(kept).toHaveLength(RecordedReports);
+    expect(recorder.pageViews.at(0)).toBe('Page 20');
+    expect(recorder.events.at(-1)?.properties.view).toBe(RecordedReports + 19);
+  });
 });
 
 it('reports a screen view as a measurement-protocol hit', async () => {

@@ -11,9 +11,17 @@ export const ApplicationName = 'Korvane';
 // Too frequent, or not usage at all, for the project tracker.
 const untracked = new Set<EventName>([Events.PostViewed, Events.Exception]);
 
+/** The latest reports of each kind a recording sink keeps; a long session drops the oldest. */
+export const RecordedReports = 500;
+
+function record<T>(list: T[], report: T): void {
+  list.push(report);
+  if (list.length > RecordedReports) list.shift();
+}
+
 /**
  * Keeps what was reported, for development builds and tests: nothing leaves the device.
- * `events` and `pageViews` hold every report as the app made it, `sent` what each service got.
+ * `events` and `pageViews` hold the latest reports as the app made them, `sent` what each service got.
  */
 export class RecordingSink implements AnalyticsSink {
   readonly events: { name: EventName; properties: EventProperties }[] = [];
@@ -21,15 +29,15 @@ export class RecordingSink implements AnalyticsSink {
   readonly sent: Delivery[] = [];
 
   Send(delivery: Delivery): void {
-    this.sent.push(delivery);
+    record(this.sent, delivery);
   }
 
   Reported(name: EventName, properties: EventProperties): void {
-    this.events.push({ name, properties });
+    record(this.events, { name, properties });
   }
 
   Viewed(screenName: string): void {
-    this.pageViews.push(screenName);
+    record(this.pageViews, screenName);
   }
 
   Clear(): void {

@@ -19,6 +19,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 it('connects to the Auth emulator of the build and refuses a second instance', async () => {
+  FirebaseAuth.instance.Open();
   await FirebaseAuth.instance.Token();
   expect(service.emulator).toBe('http://127.0.0.1:9099');
   expect(() => new FirebaseAuth()).toThrow('The Firebase is a singleton class and cannot be created!');
@@ -32,7 +33,9 @@ it.each([
   vi.stubEnv('VITE_FIREBASE_AUTH_EMULATOR_URL', '');
   vi.resetModules();
   service.emulator = 'not connected';
-  await (await import('./FirebaseAuth')).FirebaseAuth.instance.Token();
+  const { FirebaseAuth: Fresh } = await import('./FirebaseAuth');
+  Fresh.instance.Open();
+  await Fresh.instance.Token();
   expect(service.emulator).toBe(emulator || 'not connected');
   vi.unstubAllEnvs();
 });
@@ -50,6 +53,22 @@ it('reports an SDK that cannot be fetched, leaves the sign-in state unknown and 
     properties: expect.objectContaining({ name: 'authSdk', path: 'FirebaseAuth.Init' }),
   });
   expect(FreshStore.DidLoad()).toBe(false);
+  vi.doUnmock('firebase/auth');
+});
+
+it('asks for no SDK while nobody has started it: a visitor sends no token', async () => {
+  vi.resetModules();
+  const fetched = vi.fn();
+  vi.doMock('firebase/auth', async () => {
+    fetched();
+    return (await import('./FirebaseSdk.fixtures')).authModule;
+  });
+  const { FirebaseAuth: Fresh } = await import('./FirebaseAuth');
+  expect(await Fresh.instance.Token()).toBeNull();
+  expect(fetched).not.toHaveBeenCalled();
+  Fresh.instance.Open();
+  await Fresh.instance.CurrentUid();
+  expect(fetched).toHaveBeenCalledOnce();
   vi.doUnmock('firebase/auth');
 });
 

@@ -16,8 +16,8 @@ interface Session {
   auth: Auth;
 }
 
-// The SDK is the largest library of the app and no first screen needs it: it is fetched while the
-// saved state is restored, so the logo is drawn without waiting for it.
+// The SDK is the largest library of the app and a visitor's first screen does not need it: it is
+// fetched once the restore finds a saved member, else after the first screen is drawn.
 async function openSession(): Promise<Session> {
   const [app, sdk] = await Promise.all([HostedApp(), import('firebase/auth')]);
   const settings = BuildSettings.Firebase;
@@ -89,13 +89,24 @@ export class FirebaseAuth implements AuthTokenProvider {
   private static created = false;
   static readonly instance: FirebaseAuth = new FirebaseAuth();
 
-  private readonly session: Promise<Session>;
+  private opened: Promise<Session> | null = null;
 
   constructor() {
     if (FirebaseAuth.created) throw new Error('The Firebase is a singleton class and cannot be created!');
     FirebaseAuth.created = true;
-    this.session = openSession();
     AuthToken.Use(this);
+  }
+
+  /** The SDK and the session, fetched and started at the first call that needs them. */
+  private get session(): Promise<Session> {
+    this.opened ??= openSession();
+    return this.opened;
+  }
+
+  /** Fetches the SDK and starts the session without hearing anything yet. */
+  Open(): void {
+    // Init reports an SDK that cannot be fetched.
+    this.session.catch(() => {});
   }
 
   /**
@@ -191,10 +202,14 @@ export class FirebaseAuth implements AuthTokenProvider {
     return true;
   }
 
-  /** The signed-in account's ID token; null when nobody is signed in or the service fails. */
+  /**
+   * The signed-in account's ID token; null when nobody is signed in or the service fails. Before
+   * the SDK is asked for, nobody is: a visitor's first requests do not fetch it.
+   */
   async Token(): Promise<string | null> {
+    if (this.opened === null) return null;
     try {
-      const user = (await this.session).auth.currentUser;
+      const user = (await this.opened).auth.currentUser;
       return user === null ? null : await user.getIdToken();
     } catch {
       return null;

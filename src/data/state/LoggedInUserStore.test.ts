@@ -138,6 +138,17 @@ describe('restoring the saved record', () => {
     expect(store.User()).toMatchObject({ Username: 'ann', Bio: 'hi', userSinceString: '' });
   });
 
+  it.each([
+    ['no record', undefined, false],
+    ['a signed-out record', { user: null, signupStatus: 0 }, false],
+    ['a member', { user: member('ann') }, true],
+    ['a reactivation waiting for its member', { user: null, awaitsReactivation: true }, true],
+  ])('says whether a sign-in was saved for %s', async (_case, record, hasSaved) => {
+    if (record === undefined) await store.Restore();
+    else await restoredStore(record);
+    expect(store.HasSavedMember()).toBe(hasSaved);
+  });
+
   it('gives no sign-up status for a record without one', async () => {
     store.SetSignupStatus(SignUpStatus.Onboarding);
     await restoredStore({ user: null });

@@ -93,6 +93,18 @@ export class LoggedInUserStoreClass extends ObservableStore {
     return this.user;
   }
 
+  /** The restore found a member's sign-in, or a reactivation waiting for one. */
+  HasSavedMember(): boolean {
+    this.Read(Keys.User);
+    this.Read(Keys.ReactivationToken);
+    return this.HoldsSavedMember;
+  }
+
+  /** `HasSavedMember` without subscribing the caller. */
+  get HoldsSavedMember(): boolean {
+    return (this.cachedUser !== undefined && this.cachedUser !== null) || this.awaitsReactivation;
+  }
+
   /** Whether a member is held, without subscribing a screen build to it. */
   get HoldsMember(): boolean {
     return this.user !== undefined && this.user !== null;
