@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { filesBeforeFirstScreen, markFirstScreen } from './FirstScreenFiles';
 import { ownSandbox, browserForFile, shoot, shots } from './Harness';
 
 const browser = browserForFile();
@@ -21,21 +22,14 @@ async function fetchScript(path: string): Promise<Omit<Script, 'encoding' | 'cac
   return { path, gzip: gzipSync(text, { level: 9 }).length, text };
 }
 
-/** What the page itself loads before the app runs: its module script and the modules preloaded with it. */
-async function startupScripts(): Promise<string[]> {
-  const page = await (await fetch(sandboxUrl)).text();
-  const entry = [...page.matchAll(/<script type="module"[^>]* src="([^"]+)"/g)].map((match) => match[1]);
-  const preloaded = [...page.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map(
-    (match) => match[1],
-  );
-  return [...entry, ...preloaded];
-}
-
-const frontPageButton = (page: Page) => page.getByText('Continue without an account', { exact: true });
+const frontPageText = 'Continue without an account';
+const frontPageButton = (page: Page) => page.getByText(frontPageText, { exact: true });
 
 describe('the first load', () => {
   it('draws the first screen after at most 250 kB of gzipped script, fetching the rest meanwhile', async () => {
-    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+    await markFirstScreen(context, frontPageText);
+    const page = await context.newPage();
     const scripts: Script[] = [];
     const seen: Promise<void>[] = [];
     page.on('response', (response) => {
@@ -57,14 +51,19 @@ describe('the first load', () => {
     const appPage = page.waitForResponse((response) => new URL(response.url()).pathname === '/');
     await page.goto(sandboxUrl);
     await frontPageButton(page).waitFor();
+    // Every file asked for before the front page was painted, however it was asked for.
+    const before = (await filesBeforeFirstScreen(page))
+      .map((address) => new URL(address).pathname)
+      .filter((path) => path.endsWith('.js'));
+    // The navigation and the sign-in SDK come after the front page; their files are checked too.
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByTestId('FbLoginPage').waitFor();
     await Promise.all(seen);
 
-    const startup = await startupScripts();
-    const before = scripts.filter((script) => startup.includes(script.path));
-    const sum = (list: Script[], size: 'gzip' | 'sent') =>
-      list.reduce((total, script) => total + script[size], 0);
-    expect(before.length).toBeGreaterThan(0);
-    expect(sum(before, 'gzip')).toBeLessThanOrEqual(250_000);
+    const budget = await Promise.all(before.map(fetchScript));
+    expect(budget.length).toBeGreaterThan(1);
+    expect(budget.reduce((total, script) => total + script.gzip, 0)).toBeLessThanOrEqual(250_000);
+    expect(scripts.length).toBeGreaterThan(budget.length);
     for (const script of scripts) {
       expect(script.encoding, script.path).toBe('br');
       expect(script.cacheControl, script.path).toBe('public, max-age=31536000, immutable');
@@ -72,7 +71,7 @@ describe('the first load', () => {
       expect(script.text, script.path).not.toMatch(/data:image\/[a-z]+;base64/);
     }
     expect((await appPage).headers()['cache-control']).toBe('no-cache');
-    await page.close();
+    await context.close();
   });
 });
 

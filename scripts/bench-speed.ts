@@ -7,6 +7,7 @@ import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/Browser';
+import { filesBeforeFirstScreen, markFirstScreen } from '../e2e/FirstScreenFiles';
 import { sessionOf as signIn, signedInContext } from '../e2e/Members';
 import { startAuthEmulator } from '../sandbox/AuthEmulator';
 import { startSandbox } from '../sandbox/Server';
@@ -201,15 +202,20 @@ async function watchFirstCard(context: BrowserContext): Promise<void> {
 
 const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-testid="post-list"])');
 
-/** Bytes of every file fetched before the first screen of a new visitor: script gzip and all bytes sent. */
+/**
+ * Bytes of every file asked for before the first screen of a new visitor was painted (the app's
+ * front page; the plain page's first card): script gzip and all bytes sent.
+ */
 async function firstLoadBytes(browser: Browser, url: string, plainUrl: string, front: string | null) {
   const context = await visitorContext(browser, plainUrl, false);
+  if (front) await markFirstScreen(context, front);
   const page = await context.newPage();
-  const files: Promise<{ script: number; sent: number }>[] = [];
+  const files = new Map<string, Promise<{ script: number; sent: number }>>();
   let drawn = false;
   page.on('response', (response) => {
     if (drawn) return;
-    files.push(
+    files.set(
+      response.url(),
       (async () => {
         const sizes = await response.request().sizes();
         const isScript = new URL(response.url()).pathname.endsWith('.js');
@@ -221,8 +227,11 @@ async function firstLoadBytes(browser: Browser, url: string, plainUrl: string, f
   await page.goto(url);
   if (front) await page.getByText(front, { exact: true }).waitFor();
   else await cards(page).first().waitFor();
+  const before = front ? new Set(await filesBeforeFirstScreen(page)) : null;
   drawn = true;
-  const all = await Promise.all(files);
+  const all = await Promise.all(
+    [...files].filter(([address]) => before?.has(address) ?? true).map(([, file]) => file),
+  );
   await context.close();
   return {
     script: all.reduce((sum, file) => sum + file.script, 0),

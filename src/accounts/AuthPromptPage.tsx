@@ -7,7 +7,7 @@ import { Events } from '../data/services/Events';
 import { AppStore } from '../data/state/AppStore';
 import { Linking } from '../platform/Linking';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
-import type { ScreenProps } from '../shell/ScreenRegistration';
+import { FrontPageNavigation } from '../shell/FrontPageNavigation';
 import { Colors } from '../theme/Colors';
 import { Picture } from '../theme/Images';
 import { AuthButton, White } from './AuthButton';
@@ -33,10 +33,12 @@ function continueWithoutAccount(): void {
 }
 
 /** The front page a new visitor sees: sign up, log in, or go on without an account. */
-export function AuthPromptPage({ navigation }: ScreenProps<'AuthPromptPage'>) {
+export function AuthPromptPage({ navigation }: { navigation: NavigationHandle }) {
   useEffect(() => {
+    // Drawn first without its stack, the page mounts again inside it: one visit, one report.
+    if (FrontPageNavigation.Mounted(navigation)) return;
     Analytics.instance.Event(Events.AuthPrompt_Open);
-  }, []);
+  }, [navigation]);
 
   const supportAddress = BuildSettings.SupportEmailAddress;
   return (

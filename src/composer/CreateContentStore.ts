@@ -10,6 +10,7 @@ import { AppSettingsStore } from '../data/state/AppSettingsStore';
 import { AppStore } from '../data/state/AppStore';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { ObservableStore } from '../data/state/ObservableStore';
+import { StoreRegistry } from '../data/state/StoreRegistry';
 
 /** Builds the keys under which a draft keeps parts of its own, such as its text. */
 export class CreateContentStoreKey {
@@ -407,3 +408,5 @@ export class CreateContentStoreClass extends ObservableStore {
 }
 
 export const CreateContentStore = new CreateContentStoreClass();
+// Loaded with the first page that uses it; a sign-out empties it from then on.
+StoreRegistry.RegisterStore('CreateContentStore', CreateContentStore);

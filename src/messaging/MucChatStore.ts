@@ -1,5 +1,6 @@
 import type { Media } from '../data/models/Media';
 import { ObservableStore } from '../data/state/ObservableStore';
+import { StoreRegistry } from '../data/state/StoreRegistry';
 
 /** Draft keys: a chat's `Id`, a hyphen and the sub-key. */
 export class MucChatStoreKey {
@@ -78,3 +79,5 @@ export class MucChatStoreClass extends ObservableStore {
 }
 
 export const MucChatStore = new MucChatStoreClass();
+// Loaded with the first page that uses it; a sign-out empties it from then on.
+StoreRegistry.RegisterStore('MucChatStore', MucChatStore);

@@ -3,6 +3,7 @@ import type { MucGroupMember } from '../data/models/MucGroupMember';
 import type { MucInvitation } from '../data/models/MucInvitation';
 import type { MucTyping } from '../data/models/MucTyping';
 import { ObservableStore } from '../data/state/ObservableStore';
+import { StoreRegistry } from '../data/state/StoreRegistry';
 
 // The change keys are fixed texts, not one per chat: a screen that reads one chat's messages,
 // members, typing or loading flag is rebuilt when those of any chat change.
@@ -210,3 +211,5 @@ export class MucStoreClass extends ObservableStore {
 }
 
 export const MucStore = new MucStoreClass();
+// Loaded with the first page that uses it; a sign-out empties it from then on.
+StoreRegistry.RegisterStore('MucStore', MucStore);

@@ -1,4 +1,5 @@
 import { ObservableStore } from '../data/state/ObservableStore';
+import { StoreRegistry } from '../data/state/StoreRegistry';
 
 export const NotificationsStoreKeys = {
   NotificationIds: 'NotificationIds',
@@ -82,3 +83,5 @@ export class NotificationsStoreClass extends ObservableStore {
 }
 
 export const NotificationsStore = new NotificationsStoreClass();
+// Loaded with the first page that uses it; a sign-out empties it from then on.
+StoreRegistry.RegisterStore('NotificationsStore', NotificationsStore);

@@ -19,6 +19,7 @@ import { CachedEntity, StorePostUnlessCached } from '../data/state/EntityUpdate'
 import { GlobalHandles, type Dispatcher } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import type { Navigator } from '../data/state/NavigatorHolder';
+import { StoreRegistry } from '../data/state/StoreRegistry';
 import { Alert } from '../platform/Alert';
 import {
   PushNotifications,
@@ -266,3 +267,6 @@ function invitationOf(data: unknown): MucInvitation | null {
     return null;
   }
 }
+
+// Loaded with the home; a sign-out empties it from then on.
+StoreRegistry.RegisterStore('PushNotificationWrapper', PushNotificationWrapper.instance);

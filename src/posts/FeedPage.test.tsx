@@ -4,7 +4,7 @@ import { LoggedOutPromptStore } from '../accounts/LoggedOutPromptStore';
 import { CreateContentStore, DraftKeys } from '../composer/CreateContentStore';
 import { ApiResponse } from '../data/api/ApiResponse';
 import { Client } from '../data/api/Client';
-import { TimelineSort } from '../data/models/Enums';
+import { FeedTabs, TimelineSort } from '../data/models/Enums';
 import { FeedSorts } from '../data/models/FeedSorts';
 import { GeoRegion } from '../data/models/GeoRegion';
 import { Group } from '../data/models/Group';
@@ -19,6 +19,7 @@ import { GeoRegionStore } from '../groups/GeoRegionStore';
 import type { ScreenProps } from '../shell/ScreenRegistration';
 import { FeedHeader } from './FeedHeader';
 import { FeedPage } from './FeedPage';
+import { FeedTabKey, StartVisitorFeed, TakeEarlyFeed } from './FirstFeedPage';
 import { posts } from './Feeds.fixtures';
 import { renderInApp } from './PostDetails.fixtures';
 import { Do as InfinitePostListDo, FeedKey } from './InfinitePostListControlReducer';
@@ -82,6 +83,39 @@ describe('the feed page of a visitor', () => {
       "Sign up to share what's on your mind",
     );
     expect(GlobalHandles.ScrollToTop.FeedStack).toBeTypeOf('function');
+  });
+});
+
+describe('the feed page of a returning visitor', () => {
+  it.each([
+    ['answered', () => page('early-1'), ['post-early-1']],
+    ['failed, as a failed first page', () => Promise.resolve(new ApiResponse<Post[], never>()), []],
+  ])(
+    'takes the first page asked for before it mounted, %s, without asking again',
+    async (_, answer, shown) => {
+      AppSettingsStore.SetFeedSort(Object.assign(new FeedSorts(), { Collection: TimelineSort.Top }));
+      const popular = vi.spyOn(api.Timeline, 'Popular').mockImplementation(answer);
+      StartVisitorFeed();
+      expect(popular).toHaveBeenCalledExactlyOnceWith(TimelineSort.Top, '-BEGIN-');
+      renderFeed();
+      await settle();
+      expect(popular).toHaveBeenCalledOnce();
+      expect(screen.queryAllByTestId(/^post-early/).map((card) => card.dataset.testid)).toEqual(shown);
+    },
+  );
+
+  it('asks for its own first page when the early one was for another feed', async () => {
+    const popular = vi.spyOn(api.Timeline, 'Popular').mockImplementation(() => page('pop-1'));
+    const feed = vi.spyOn(api.Collection, 'DefaultFeed').mockImplementation(() => page('f-1'));
+    StartVisitorFeed();
+    LoggedInUserStore.SetUser(member());
+    renderFeed();
+    await settle();
+    expect(popular).toHaveBeenCalledOnce();
+    expect(feed).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('post-f-1')).toBeTruthy();
+    // Taken or not, the early loaders are given once.
+    expect(TakeEarlyFeed(FeedTabKey(0, FeedTabs.Popular, ''))).toBeNull();
   });
 });
 

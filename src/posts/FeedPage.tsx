@@ -4,7 +4,6 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { LoggedOutPromptStore } from '../accounts/LoggedOutPromptStore';
 import { ActionButton } from '../controls/ActionButton';
 import { SText } from '../controls/SText';
-import { FeedTabs } from '../data/models/Enums';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { SetScrollToTop } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
@@ -26,6 +25,7 @@ import {
   ShownFavoriteGroup,
   type FeedLoaders,
 } from './FeedTabsChoice';
+import { FeedTabKey, TakeEarlyFeed } from './FirstFeedPage';
 import { FeedKey, Do as InfinitePostListDo } from './InfinitePostListControlReducer';
 import { PostListControl } from './PostListControl';
 import type { ScrollsToTop } from './PostListView';
@@ -83,12 +83,12 @@ export function FeedPage({ navigation }: ScreenProps<'FeedPage'>) {
   const tab = tabs[index];
   const favoriteGuid = member?.FavoriteGroup?.Guid ?? '';
   // A new tab gets new loaders; so does the favourite tab while shown when the favourite changes.
-  const tabKey = `${index}:${tab}:${tab === FeedTabs.Favorite ? favoriteGuid : ''}`;
+  const tabKey = FeedTabKey(index, tab, favoriteGuid);
 
   const [startRegion] = useState(GeoRegionLoader.StartingRegion);
   const [built, setBuilt] = useState<{ key: string; loaders: FeedLoaders }>(() => ({
     key: tabKey,
-    loaders: NewFeedLoaders(member, startRegion),
+    loaders: TakeEarlyFeed(tabKey) ?? NewFeedLoaders(member, startRegion),
   }));
   if (built.key !== tabKey) setBuilt({ key: tabKey, loaders: NewFeedLoaders(member, 'shown') });
   const loaders = built.loaders;

@@ -1,27 +1,16 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, UIManager, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { FallThemePopup } from '../accounts/FallThemePopup';
-import { KorvaneDayPopup } from '../accounts/KorvaneDayPopup';
-import { LoggedOutFeaturePopup } from '../accounts/LoggedOutFeaturePopup';
-import { OnboardingLikeExplanation } from '../accounts/OnboardingLikeExplanation';
-import { OnboardingSaltExplanation } from '../accounts/OnboardingSaltExplanation';
-import { ActionSheet } from '../controls/ActionSheet';
 import { LoadingIndicator } from '../controls/LoadingIndicator';
-import { SimpleActionSheet } from '../controls/SimpleActionSheet';
 import { Toast } from '../controls/Toast';
 import { PushBanner } from '../messaging/PushBanner';
 import { App } from '../data/services/App';
 import type { RootState } from './CombinedReducers';
 import { useStoreState } from '../data/state/ObservableStore';
 import type { ActionBase } from '../data/state/ActionBase';
-import { BlockPopup } from '../moderation/BlockPopup';
-import { ContentOptions } from '../moderation/ContentOptions';
-import { MutePopup } from '../moderation/MutePopup';
-import { ReportContent } from '../moderation/ReportContent';
-import { FullScreenVideoPopup } from '../posts/FullScreenVideoPopup';
-import { MediaViewPopup } from '../posts/MediaViewPopup';
 import { Colors } from '../theme/Colors';
+import { FirstScreen } from './FirstScreen';
+import { FrontPageNavigation } from './FrontPageNavigation';
 import { LogoScreen } from './LogoScreen';
 import { ChooseRootScreen, type RootChoice } from './RootScreenChoice';
 import {
@@ -34,48 +23,109 @@ import {
 import { CreateSaveDriver } from './SaveDriver';
 import { InBackground } from '../data/services/Background';
 
-// The navigation and every page behind it are fetched at once, while the saved state is restored:
-// the logo is drawn without them, and stays until they are there.
-const stacks = import('./RootStacks');
-let loadedStacks: Awaited<typeof stacks> | null = null;
-stacks.then(
-  (module) => (loadedStacks = module),
-  () => {},
-);
-// Once fetched, a stack is drawn straight away: going through the lazy component anyway would
-// suspend for a moment, and React holds back what a suspended boundary reveals (about 300 ms).
-const stack = (pick: (module: Awaited<typeof stacks>) => ComponentType) => {
-  const Lazy = lazy(async () => ({ default: pick(await stacks) }));
-  return function Stack() {
-    const Loaded = loadedStacks ? pick(loadedStacks) : Lazy;
-    return <Loaded />;
-  };
-};
-const OnboardingProfileStack = stack((module) => module.OnboardingProfileStack);
-const AuthPromptStack = stack((module) => module.AuthPromptStack);
-const ModalStack = stack((module) => module.ModalStack);
+type Stacks = typeof import('./RootStacks');
+
+/** A module fetched when first wanted and kept once in; a failed fetch is tried again when next wanted. */
+class ModuleSlot<M> {
+  Loaded: M | null = null;
+  private fetching: Promise<M> | null = null;
+
+  constructor(private readonly load: () => Promise<M>) {}
+
+  Fetch(): Promise<M> {
+    this.fetching ??= this.load().then(
+      (module) => (this.Loaded = module),
+      (error: unknown) => {
+        this.fetching = null;
+        throw error;
+      },
+    );
+    return this.fetching;
+  }
+}
+
+// The navigation and every page behind it: fetched once the restore has said what comes first, at
+// once for a home, after the front page is drawn for a new visitor, whose first screen needs none.
+const stacks = new ModuleSlot<Stacks>(() => import('./RootStacks'));
+// The front page's own small module is fetched at start: a new visitor's first screen needs it alone.
+const frontPage = new ModuleSlot(() => import('../accounts/AuthPromptPage'));
+InBackground('frontPage', frontPage.Fetch());
+
+/**
+ * The slot's module once in; a wanted one is fetched and the caller drawn again when it comes. The
+ * logo is drawn meanwhile instead of suspending: React holds back what a suspended boundary reveals
+ * (about 300 ms).
+ */
+function useModule<M>(slot: ModuleSlot<M>, wanted: boolean): M | null {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (!wanted || slot.Loaded) return;
+    let mounted = true;
+    InBackground(
+      'screenModule',
+      slot.Fetch().then(() => mounted && redraw((count) => count + 1)),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [slot, wanted]);
+  return slot.Loaded;
+}
+
+/** The first screen is drawn: what it does not need may come now. */
+function Drawn({ children }: { children: ReactNode }) {
+  useEffect(() => FirstScreen.Committed(), []);
+  return children;
+}
+
+/** True once the first screen past the logo has been painted. */
+function useFirstScreenDrawn(): boolean {
+  const [drawn, setDrawn] = useState(FirstScreen.IsDrawn);
+  useEffect(() => {
+    let mounted = true;
+    FirstScreen.After(() => mounted && setDrawn(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return drawn;
+}
 
 // The gates are rare: their modules load only when one is shown.
 const ReactivationPage = lazy(async () => ({
   default: (await import('../accounts/ReactivationPage')).ReactivationPage,
 }));
 const EuPage = lazy(async () => ({ default: (await import('../accounts/EuPage')).EuPage }));
+const GlobalPopups = lazy(async () => ({ default: (await import('./GlobalPopups')).GlobalPopups }));
 
-function Screen({ choice }: { choice: RootChoice }) {
+/** The chosen screen, or the logo while its module is on the way. */
+function Screen({ choice, navigation }: { choice: RootChoice; navigation: Stacks | null }) {
+  const front = useModule(frontPage, choice.screen === 'AuthPrompt');
+  const screen = chosenScreen(choice, navigation, front);
+  return screen ? <Drawn>{screen}</Drawn> : <LogoScreen />;
+}
+
+function chosenScreen(
+  choice: RootChoice,
+  navigation: Stacks | null,
+  front: typeof import('../accounts/AuthPromptPage') | null,
+): ReactNode {
   switch (choice.screen) {
     case 'Logo':
-      return <LogoScreen />;
+      return null;
     case 'Reactivation':
       return <ReactivationPage />;
     case 'Eu':
       return <EuPage />;
     case 'Onboarding':
-      return <OnboardingProfileStack />;
+      return navigation && <navigation.OnboardingProfileStack />;
     case 'Home':
     case 'LoggedOutHome':
-      return <ModalStack />;
+      return navigation && <navigation.ModalStack />;
     case 'AuthPrompt':
-      return <AuthPromptStack />;
+      // Until the stack is in, its first route alone; a tap on it waits for the stack.
+      if (navigation) return <navigation.AuthPromptStack />;
+      return front && <front.AuthPromptPage navigation={FrontPageNavigation.Handle} />;
   }
 }
 
@@ -106,27 +156,24 @@ export function RootPage() {
   }, [store]);
 
   const choice = ChooseRootScreen({ ...inputs, didRestoreFromDisk });
+  const firstScreenDrawn = useFirstScreenDrawn();
+  const navigation = useModule(
+    stacks,
+    didRestoreFromDisk && (choice.screen !== 'AuthPrompt' || firstScreenDrawn),
+  );
   return (
     <View style={[styles.fill, { backgroundColor: Colors.PageBackground }]}>
       <View key={choice.key} testID={`root-${choice.key}`} style={styles.fill}>
         <Suspense fallback={<LogoScreen />}>
-          <Screen choice={choice} />
+          <Screen choice={choice} navigation={navigation} />
         </Suspense>
       </View>
       <LoadingIndicator />
-      <MediaViewPopup />
-      <ContentOptions />
-      <ReportContent />
-      <BlockPopup />
-      <MutePopup />
-      <SimpleActionSheet />
-      <ActionSheet />
-      <OnboardingLikeExplanation />
-      <OnboardingSaltExplanation />
-      <KorvaneDayPopup />
-      <FallThemePopup />
-      <LoggedOutFeaturePopup />
-      <FullScreenVideoPopup />
+      {firstScreenDrawn && (
+        <Suspense fallback={null}>
+          <GlobalPopups />
+        </Suspense>
+      )}
       <PushBanner />
       <Toast />
     </View>

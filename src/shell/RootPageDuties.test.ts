@@ -22,11 +22,12 @@ import { MucStore } from '../messaging/MucStore';
 import { NotificationsHelper } from '../messaging/NotificationsHelper';
 import { NotificationsStore } from '../messaging/NotificationsStore';
 import { PushNotificationWrapper } from '../messaging/PushNotificationWrapper';
-import { AfterPaint } from '../platform/AfterPaint';
 import { Alert } from '../platform/Alert';
 import { CreateAppStore } from './AppStateContainer';
+import { FirstScreen } from './FirstScreen';
 import {
   CheckEu,
+  ClearLastRunVideos,
   OnAppStateChange,
   ReadRootInputs,
   RegisterStores,
@@ -37,7 +38,7 @@ import { ChooseRootScreen, type RootScreen } from './RootScreenChoice';
 vi.mock('../data/services/FirebaseAuth', () => ({
   FirebaseAuth: { instance: { Init: vi.fn(), Open: vi.fn() } },
 }));
-vi.mock('../platform/AfterPaint', () => ({ AfterPaint: { Run: vi.fn() } }));
+vi.mock('./FirstScreen', () => ({ FirstScreen: { After: vi.fn() } }));
 
 const events = () => Analytics.instance.Recorder?.events.map((event) => event.name) ?? [];
 
@@ -73,8 +74,17 @@ describe('a return to the foreground', () => {
 describe('the restore at start', () => {
   const slices = ['DeviceReducer-Restore', 'Data-Restore', 'App-Restore'];
   const stores = ['LoggedInUserStore', 'AppStore', 'AppSettingsStore'];
-  // A saved member's SDK comes while the rest is restored; a visitor's once the first screen is drawn.
-  const visitorSteps = [...slices, ...stores, 'restored', 'painted', 'Init'];
+  // A saved member's SDK comes while the rest is restored, a visitor's once the first screen is
+  // drawn; the last run's videos go after that screen for both.
+  const visitorSteps = [
+    ...slices,
+    ...stores,
+    'restored',
+    'first screen',
+    'Init',
+    'first screen',
+    'clear videos',
+  ];
   const memberSteps = [
     ...slices,
     'LoggedInUserStore',
@@ -83,6 +93,8 @@ describe('the restore at start', () => {
     'AppSettingsStore',
     'restored',
     'Init',
+    'first screen',
+    'clear videos',
   ];
 
   function track(savedMember: boolean) {
@@ -90,9 +102,10 @@ describe('the restore at start', () => {
     GlobalHandles.dispatch = (action) => void order.push(action.type);
     vi.mocked(FirebaseAuth.instance.Init).mockImplementation(() => void order.push('Init'));
     vi.mocked(FirebaseAuth.instance.Open).mockImplementation(() => void order.push('Open'));
-    vi.mocked(AfterPaint.Run).mockImplementation((work) => {
-      order.push('painted');
-      work();
+    vi.mocked(FirstScreen.After).mockImplementation((work) => {
+      order.push('first screen');
+      if (work === ClearLastRunVideos) order.push('clear videos');
+      else work();
     });
     vi.spyOn(LoggedInUserStore, 'HoldsSavedMember', 'get').mockReturnValue(savedMember);
     for (const [name, store] of [

@@ -1,10 +1,10 @@
 import type { AppStateStatus } from 'react-native';
-import { CreateContentStore } from '../composer/CreateContentStore';
 import { Client } from '../data/api/Client';
 import { Analytics } from '../data/services/Analytics';
 import { App } from '../data/services/App';
 import { Events } from '../data/services/Events';
 import { FirebaseAuth } from '../data/services/FirebaseAuth';
+import { InBackground } from '../data/services/Background';
 import { Util } from '../data/services/Util';
 import { Do as AppDo } from '../data/state/AppReducer';
 import { AppSettingsStore } from '../data/state/AppSettingsStore';
@@ -18,31 +18,35 @@ import { PersistentData } from '../data/state/PersistentData';
 import { StoreRegistry } from '../data/state/StoreRegistry';
 import { DiscoverPageStore } from '../groups/DiscoverPageStore';
 import { GeoRegionStore } from '../groups/GeoRegionStore';
-import { MucChatStore } from '../messaging/MucChatStore';
-import { MucStore } from '../messaging/MucStore';
-import { NotificationsHelper } from '../messaging/NotificationsHelper';
-import { NotificationsStore } from '../messaging/NotificationsStore';
-import { PushNotificationWrapper } from '../messaging/PushNotificationWrapper';
-import { AfterPaint } from '../platform/AfterPaint';
 import { StatusBar } from '../platform/StatusBar';
-import { VideoCache } from '../posts/VideoCache';
+import { FirstScreen } from './FirstScreen';
 import type { RootInputs } from './RootScreenChoice';
+import { StartVisitorFeed } from '../posts/FirstFeedPage';
 import { Colors } from '../theme/Colors';
 
 /** From the app's return to the foreground to the refresh of the notification list. */
 export const ResumeRefreshDelayMs = 250;
 
-/** The stores that a sign-out empties, in the order they are emptied. */
+/**
+ * The stores that a sign-out empties, in the order they are emptied. The composer's, chat's and
+ * the pushes' load with the pages that use them and register themselves then.
+ */
 export function RegisterStores(): void {
+  StoreRegistry.Reserve(
+    'AppStore',
+    'CreateContentStore',
+    'DataStore',
+    'DiscoverPageStore',
+    'GeoRegionStore',
+    'MucChatStore',
+    'MucStore',
+    'NotificationsStore',
+    'PushNotificationWrapper',
+  );
   StoreRegistry.RegisterStore('AppStore', AppStore);
-  StoreRegistry.RegisterStore('CreateContentStore', CreateContentStore);
   StoreRegistry.RegisterStore('DataStore', DataStore.instance);
   StoreRegistry.RegisterStore('DiscoverPageStore', DiscoverPageStore);
   StoreRegistry.RegisterStore('GeoRegionStore', GeoRegionStore);
-  StoreRegistry.RegisterStore('MucChatStore', MucChatStore);
-  StoreRegistry.RegisterStore('MucStore', MucStore);
-  StoreRegistry.RegisterStore('NotificationsStore', NotificationsStore);
-  StoreRegistry.RegisterStore('PushNotificationWrapper', PushNotificationWrapper.instance);
 }
 
 /** What the choice of the first screen reads of the stores; each read subscribes the caller. */
@@ -85,7 +89,6 @@ async function step(name: string, run: () => unknown): Promise<void> {
  * A visitor's first screen needs no SDK: it is fetched once that screen is drawn.
  */
 export async function RestoreSavedState(restored: () => void): Promise<void> {
-  VideoCache.instance.ClearData();
   try {
     const saved = await PersistentData.RestoreFromDisk();
     await step('restoreDevice', () => GlobalHandles.dispatch(DeviceDo.Restore(saved.DeviceState)));
@@ -100,12 +103,27 @@ export async function RestoreSavedState(restored: () => void): Promise<void> {
     if (LoggedInUserStore.HoldsSavedMember) FirebaseAuth.instance.Open();
     await step('restoreAppStore', () => AppStore.Restore());
     await step('restoreAppSettings', () => AppSettingsStore.Restore());
+    // A returning visitor's home needs no token: its feed is asked for before the home is drawn.
+    if (!LoggedInUserStore.HoldsSavedMember && AppStore.DidViewLoggedOutFRE())
+      await step('visitorFeed', StartVisitorFeed);
   } finally {
     // Whatever was not restored keeps its defaults; that beats a logo that never leaves.
     restored();
     if (LoggedInUserStore.HoldsSavedMember) FirebaseAuth.instance.Init();
-    else AfterPaint.Run(() => FirebaseAuth.instance.Init());
+    else FirstScreen.After(() => FirebaseAuth.instance.Init());
+    FirstScreen.After(ClearLastRunVideos);
   }
+}
+
+/**
+ * The videos kept by the last run go once the first screen is drawn; a download begun before
+ * the clear is not kept after it.
+ */
+export function ClearLastRunVideos(): void {
+  InBackground(
+    'videoCacheClear',
+    import('../posts/VideoCache').then(({ VideoCache }) => VideoCache.instance.ClearData()),
+  );
 }
 
 /** The app came back to the foreground: a signed-in member's notifications are refreshed. */
@@ -114,5 +132,6 @@ export async function OnAppStateChange(state: AppStateStatus): Promise<void> {
   Analytics.instance.Event(Events.AppResumed);
   if (!LoggedInUserStore.HoldsMember) return;
   await Util.Delay(ResumeRefreshDelayMs);
+  const { NotificationsHelper } = await import('../messaging/NotificationsHelper');
   await NotificationsHelper.Refresh();
 }

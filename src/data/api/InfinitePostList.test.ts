@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { TimelineSort } from '../models/Enums';
 import { Post } from '../models/Post';
 import { CreateAppStore } from '../../shell/AppStateContainer';
 import { User } from '../models/User';
@@ -125,6 +126,38 @@ describe('InfinitePostList', () => {
     expect(list.asked.at(-1)).toBe('y');
     await list.answer([]);
     await next;
+  });
+
+  describe('a first page asked for ahead of the list', () => {
+    it.each<[string, ids: string[] | 'failure', shown: string[], bookmark: string]>([
+      ['answered', ['a', 'b'], ['a', 'b'], 'b'],
+      ['failed, as a failed first page', 'failure', [], RequestBase.BeginPagination],
+    ])('is handed to the first load, %s, with one request', async (_case, answer, shown, bookmark) => {
+      const list = new HeldList();
+      list.TimelineSort = TimelineSort.Hot;
+      list.prefetch();
+      const first = list.loadNext();
+      await list.answer(answer);
+      expect((await first).map((item) => item.Id)).toEqual(shown);
+      expect(list.Bookmark).toBe(bookmark);
+      expect(list.asked).toEqual(['-BEGIN-']);
+      // Handed over once: the next load asks again.
+      void list.loadNext();
+      expect(list.asked).toHaveLength(2);
+    });
+
+    it('is dropped for a first load at another sort, which asks anew', async () => {
+      const list = new HeldList();
+      list.TimelineSort = TimelineSort.Hot;
+      list.prefetch();
+      list.TimelineSort = TimelineSort.New;
+      const first = list.loadNext();
+      expect(list.asked).toEqual(['-BEGIN-', '-BEGIN-']);
+      await list.answer(['old']);
+      await list.answer(['new']);
+      expect(await first).toEqual([{ Id: 'new' }]);
+      expect(list.Bookmark).toBe('new');
+    });
   });
 
   it('forks a copy that pages on from the same place without moving the list, even mid-load', async () => {

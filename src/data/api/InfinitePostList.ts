@@ -27,6 +27,8 @@ export abstract class InfinitePostList<TItem extends PagedItem = Post, TRow = ne
   private generation = 0;
   private loadGeneration = 0;
   private loadTicket = 0;
+  /** The first page asked for ahead of the list, for its first `loadNext` at the same sort. */
+  private early: { page: Promise<TItem[]>; sort: TimelineSort; generation: number } | null = null;
 
   /** One request for the page at the current bookmark (and sort, where the request has one). */
   protected abstract fetchPosts(): Promise<ApiResponse<TItem[], unknown>>;
@@ -57,8 +59,24 @@ export abstract class InfinitePostList<TItem extends PagedItem = Post, TRow = ne
     return this.loadNext();
   }
 
+  /**
+   * Asks for the first page at the current sort before anyone shows the list; the first `loadNext`
+   * at that sort gets its answer, and asks nothing again.
+   */
+  prefetch(): void {
+    if (this.Bookmark !== RequestBase.BeginPagination || this.early) return;
+    this.early = { page: this.loadNext(), sort: this.TimelineSort, generation: this.generation };
+  }
+
   /** The next page; an empty list when the list has ended, a page is already loading, or the page failed. */
   async loadNext(): Promise<TItem[]> {
+    const early = this.early;
+    this.early = null;
+    if (early && early.generation === this.generation) {
+      if (early.sort === this.TimelineSort) return early.page;
+      // Another sort: the page under way is dropped when it arrives.
+      this.generation++;
+    }
     if (this.Bookmark === RequestBase.EndPagination) return [];
     if (this._isLoading && this.loadGeneration === this.generation) return [];
 
@@ -97,6 +115,7 @@ export abstract class InfinitePostList<TItem extends PagedItem = Post, TRow = ne
   fork(): this {
     const copy = Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
     copy._isLoading = false;
+    copy.early = null;
     return copy;
   }
 

@@ -17,4 +17,18 @@ describe('StoreRegistry', () => {
     registry.ResetStores();
     expect(log).toEqual(['app', 'data again', 'muc']);
   });
+
+  it('keeps the reserved places in their order for stores that register when they load', () => {
+    const log: string[] = [];
+    const registry = new Registry();
+    registry.RegisterStore('MucStore', store('muc', log));
+    registry.RegisterStore('Other', store('other', log));
+    registry.Reserve('AppStore', 'MucStore', 'CreateContentStore');
+    registry.RegisterStore('AppStore', store('app', log));
+    registry.ResetStores();
+    expect(log).toEqual(['app', 'muc', 'other']);
+    registry.RegisterStore('CreateContentStore', store('composer', log));
+    registry.ResetStores();
+    expect(log.slice(3)).toEqual(['app', 'muc', 'composer', 'other']);
+  });
 });

@@ -1,0 +1,41 @@
+import type { NavigationHandle } from './NavHelper';
+
+/**
+ * The navigation of a page drawn before its stack is fetched: what a tap asks of it waits, and is
+ * done by the stack's own navigation once the same page mounts inside the stack.
+ */
+export class EarlyNavigation {
+  private real: NavigationHandle | null = null;
+  private drawnEarly = false;
+  private readonly waiting: ((real: NavigationHandle) => void)[] = [];
+
+  readonly Handle: NavigationHandle = {
+    navigate: ((...args: Parameters<NavigationHandle['navigate']>) =>
+      this.run((real) => real.navigate(...args))) as NavigationHandle['navigate'],
+    getState: () => this.real?.getState(),
+  };
+
+  /**
+   * The page mounted with `navigation`: the early handle, or its stack's own. True when the page
+   * was drawn early and is now the same visit inside its stack.
+   */
+  Mounted(navigation: NavigationHandle): boolean {
+    if (navigation === this.Handle) {
+      this.drawnEarly = true;
+      return false;
+    }
+    const again = this.drawnEarly;
+    this.drawnEarly = false;
+    this.real = navigation;
+    for (const work of this.waiting.splice(0)) work(navigation);
+    return again;
+  }
+
+  private run(work: (real: NavigationHandle) => void): void {
+    if (this.real) work(this.real);
+    else this.waiting.push(work);
+  }
+}
+
+/** The front page's, drawn by the root page before the navigation chunk is in. */
+export const FrontPageNavigation = new EarlyNavigation();
