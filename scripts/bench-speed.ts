@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/Browser';
 import { filesBeforeFirstScreen, markFirstScreen } from '../e2e/FirstScreenFiles';
 import { sessionOf as signIn, signedInContext } from '../e2e/Members';
@@ -82,7 +82,7 @@ const plainPage = `<!doctype html><html><head><meta name="viewport" content="wid
 <style>body{margin:0;font:15px sans-serif}#list{height:100vh;overflow-y:auto}
 .card{padding:16px;border-bottom:1px solid #ddd}.head{display:flex;align-items:center;gap:10px}
 .avatar{width:36px;height:36px;border-radius:18px;background:#c9d3da}.name{font-weight:bold}
-.title{font-size:17px;margin:10px 0}.actions{display:flex;gap:16px}button{font:inherit}</style></head>
+.title{font-size:17px;margin:10px 0}.option{display:block;width:100%;margin-bottom:6px}.actions{display:flex;gap:16px}button{font:inherit}</style></head>
 <body><div id="list"></div><script>
 const list = document.getElementById('list');
 let bookmark = '-BEGIN-', loading = false, done = false;
@@ -103,8 +103,22 @@ function card(post) {
   let salted = false; salt.textContent = String(post.DislikeCount || 0);
   salt.onclick = () => { salted = !salted; salt.textContent = String((post.DislikeCount || 0) + (salted ? 1 : 0)); };
   actions.append(like, salt);
-  card.append(head, title, actions);
+  card.append(head, title);
+  if (post.Poll && post.Poll.VoteIndex < 0) card.append(poll(post.Poll));
+  card.append(actions);
   return card;
+}
+function poll(given) {
+  const box = document.createElement('div');
+  given.Options.forEach((option) => {
+    const button = document.createElement('button'); button.className = 'option'; button.textContent = option.Value;
+    button.onclick = () => box.replaceChildren(...given.Options.map((o) => {
+      const row = document.createElement('div'); row.textContent = o.Value + ' ' + o.Percent + '%';
+      return row;
+    }));
+    box.append(button);
+  });
+  return box;
 }
 async function more() {
   if (loading || done) return; loading = true;
@@ -124,6 +138,7 @@ interface Setup {
   url: string;
   authUrl: string;
   plainUrl: string;
+  store: Store;
   stop(): Promise<void>;
 }
 
@@ -132,11 +147,12 @@ async function setUp(): Promise<Setup> {
   const url = `http://127.0.0.1:${sandboxPort}/`;
   try {
     buildApp({ outDir, sandboxUrl: url, authUrl: emulator.url });
+    const store = longFeedStore();
     const sandbox = await startSandbox({
       port: sandboxPort,
       webRoot: `${root}/${outDir}`,
       authEmulatorUrl: emulator.url,
-      store: longFeedStore(),
+      store,
     });
     const browser = await launchBrowser();
     return {
@@ -144,6 +160,7 @@ async function setUp(): Promise<Setup> {
       url: sandbox.url,
       authUrl: emulator.url,
       plainUrl: `${sandbox.url}bench/plain.html`,
+      store,
       stop: async () => {
         await browser.close();
         await sandbox.close();
@@ -285,15 +302,30 @@ async function countPosts(page: Page): Promise<void> {
   });
 }
 
-/** Pointer-up to the next frame drawn after the button's text changed, over `taps` taps. */
-async function tapToPaint(page: Page, label: string): Promise<number[]> {
+/** A button of a card, named with or without the count it shows ("Like, 58" in the app). */
+const cardButton = (name: string) => (page: Page, tap: number) =>
+  cards(page)
+    .nth(tap % 3)
+    .getByRole('button', { name: new RegExp(`^${name}(, \\d+)?$`) })
+    .first();
+
+/**
+ * Pointer-up to the next frame drawn after what the tap changes changed, over at most `count` taps:
+ * `target` gives the button of each tap (null when there is none left), `watched` what it changes.
+ */
+async function tapToPaint(
+  page: Page,
+  target: (page: Page, tap: number) => Locator | null | Promise<Locator | null>,
+  watched: (button: Locator) => Locator = (button) => button,
+  count = taps,
+): Promise<number[]> {
   const times: number[] = [];
-  for (let tap = 0; tap < taps; tap++) {
-    const card = cards(page).nth(tap % 3);
-    const button = card.getByRole('button', { name: label, exact: true }).first();
+  for (let tap = 0; tap < count; tap++) {
+    const button = await target(page, tap);
+    if (!button) break;
     await button.scrollIntoViewIfNeeded();
     const box = (await button.boundingBox())!;
-    await button.evaluate((node) => {
+    await watched(button).evaluate((node) => {
       const timed = window as unknown as { upAt?: number; paintedAt?: number };
       timed.upAt = undefined;
       timed.paintedAt = undefined;
@@ -326,6 +358,20 @@ async function tapToPaint(page: Page, label: string): Promise<number[]> {
   }
   return times;
 }
+
+// A poll's options give way to its results: the tap's change is drawn in its card.
+const pollOption = (isPlain: boolean) => async (page: Page) => {
+  const option = isPlain
+    ? page.locator('.option')
+    : cards(page).getByRole('button').filter({ hasText: pollOptionText });
+  return (await option.count()) > 0 ? option.first() : null;
+};
+const pollCard = (isPlain: boolean) => (button: Locator) =>
+  button.locator(
+    isPlain
+      ? 'xpath=ancestor::div[@class="card"]'
+      : 'xpath=ancestor::*[starts-with(@data-testid, "post-")][1]',
+  );
 
 /** 30,000 px at 6,000 px/s, driven by frames: the frames drawn and the long tasks meanwhile. */
 async function fastScroll(page: Page, isPlain: boolean) {
@@ -428,7 +474,7 @@ async function main(): Promise<void> {
   try {
     if (wanted('bytes')) await bytesPart(browser, url, plainUrl);
     if (wanted('card')) await cardPart(browser, url, plainUrl);
-    if (wanted('taps')) await tapsPart(browser, url, plainUrl, setup.authUrl);
+    if (wanted('taps')) await tapsPart(setup);
     if (wanted('scroll')) await scrollPart(browser, url, plainUrl);
     if (wanted('heap'))
       await heapPart(browser, url, plainUrl).catch((error: unknown) =>
@@ -468,40 +514,81 @@ async function cardPart(browser: Browser, url: string, plainUrl: string): Promis
   }
 }
 
-async function tapsPart(browser: Browser, url: string, plainUrl: string, authUrl: string): Promise<void> {
-  const session = await signIn(authUrl, member);
-  for (const rate of rates) {
-    for (const posts of [20, 200]) {
-      const context = await signedInContext(browser, session, { theme: 0, darkness: 0 });
-      await context.addInitScript('window.__name = (f) => f');
-      // The first like and salt explain themselves once; this member has seen both.
-      await context.addInitScript(() => {
-        if (!localStorage.getItem('Device'))
-          localStorage.setItem(
-            'Device',
-            JSON.stringify({ Onboarding: { LikeExplanation: false, SaltExplanation: false } }),
-          );
-      });
-      const page = await throttled(context, rate);
-      await countPosts(page);
-      await page.goto(url);
-      await cards(page).first().waitFor({ timeout: 60_000 });
-      await loadPosts(page, posts, false);
-      const like = await tapToPaint(page, 'Like');
-      const salt = await tapToPaint(page, 'Salt');
-      await context.close();
+// Polls for the poll-vote taps, on one generated post in four, taken out again for the other parts.
+const pollOptionText = /^Bench option [AB]$/;
 
-      const plainContext = await newContext(browser, plainUrl);
-      const plainPageTab = await throttled(plainContext, rate);
-      await plainPageTab.goto(plainUrl);
-      await plainPageTab.locator('.card').first().waitFor();
-      await loadPosts(plainPageTab, posts, true);
-      const plainLike = await tapToPaint(plainPageTab, 'Like');
-      const plainSalt = await tapToPaint(plainPageTab, 'Salt');
-      await plainContext.close();
-      report(`Like, pointer-up to paint, ${posts} posts, ${rate}×`, like, plainLike);
-      report(`Salt, pointer-up to paint, ${posts} posts, ${rate}×`, salt, plainSalt);
+function addPolls(store: Store): { clear(): void; remove(): void } {
+  const posts = [...store.posts.values()].filter(
+    (post, index) => !post.Poll && !post.Image && index % 4 === 3,
+  );
+  for (const post of posts)
+    post.Poll = { Options: ['Bench option A', 'Bench option B'], Counts: [3, 5], Votes: new Map() };
+  return {
+    clear: () => posts.forEach((post) => post.Poll?.Votes.clear()),
+    remove: () => posts.forEach((post) => (post.Poll = null)),
+  };
+}
+
+async function tapsPart(setup: Setup): Promise<void> {
+  const { browser, url, plainUrl } = setup;
+  const session = await signIn(setup.authUrl, member);
+  const polls = addPolls(setup.store);
+  try {
+    for (const rate of rates) {
+      for (const posts of [20, 200]) {
+        polls.clear();
+        const context = await signedInContext(browser, session, { theme: 0, darkness: 0 });
+        await context.addInitScript('window.__name = (f) => f');
+        // The first like and salt explain themselves once; this member has seen both.
+        await context.addInitScript(() => {
+          if (!localStorage.getItem('Device'))
+            localStorage.setItem(
+              'Device',
+              JSON.stringify({ Onboarding: { LikeExplanation: false, SaltExplanation: false } }),
+            );
+        });
+        const page = await throttled(context, rate);
+        await countPosts(page);
+        await page.goto(url);
+        await cards(page).first().waitFor({ timeout: 60_000 });
+        await loadPosts(page, posts, false);
+        const like = await tapToPaint(page, cardButton('Like'));
+        const salt = await tapToPaint(page, cardButton('Salt'));
+        const poll = await tapToPaint(page, pollOption(false), pollCard(false));
+        // Follow from the first named author's profile, opened over the feed that holds the posts.
+        await page.evaluate(() => document.querySelector('[data-testid="post-list"]')!.scrollTo(0, 0));
+        const author = page.getByRole('button', { name: 'Author', exact: true, disabled: false });
+        await cards(page)
+          .filter({ has: author, hasNot: page.getByText(new RegExp(`^${member.split('@')[0]}$`, 'i')) })
+          .first()
+          .getByRole('button', { name: 'Author', exact: true })
+          .click();
+        const follow = await tapToPaint(page, () =>
+          page
+            .getByRole('button', { name: /^Follow(ing)?$/ })
+            .filter({ visible: true })
+            .first(),
+        );
+        await context.close();
+
+        const plainContext = await newContext(browser, plainUrl);
+        const plainPageTab = await throttled(plainContext, rate);
+        await plainPageTab.goto(plainUrl);
+        await plainPageTab.locator('.card').first().waitFor();
+        await loadPosts(plainPageTab, posts, true);
+        const plainLike = await tapToPaint(plainPageTab, cardButton('Like'));
+        const plainSalt = await tapToPaint(plainPageTab, cardButton('Salt'));
+        const plainPoll = await tapToPaint(plainPageTab, pollOption(true), pollCard(true));
+        await plainContext.close();
+        report(`Like, pointer-up to paint, ${posts} posts, ${rate}×`, like, plainLike);
+        report(`Salt, pointer-up to paint, ${posts} posts, ${rate}×`, salt, plainSalt);
+        // A poll vote is drawn from the server's answer; the plain page draws it at once.
+        report(`Poll vote, pointer-up to paint, ${posts} posts, ${rate}×`, poll, plainPoll);
+        report(`Follow, pointer-up to paint, ${posts} posts, ${rate}×`, follow);
+      }
     }
+  } finally {
+    polls.remove();
   }
 }
 

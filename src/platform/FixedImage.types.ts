@@ -16,5 +16,7 @@ export interface FixedImageStyle {
 export interface FixedImageProps {
   source: ImageURISource;
   style: FixedImageStyle;
+  /** How the picture fills its size: covering it (the default), or whole inside it. */
+  fit?: 'cover' | 'contain';
   accessibilityLabel?: string;
 }

@@ -5,7 +5,7 @@ export type { FixedImageStyle } from './FixedImage.types';
 
 // A picture whose size is known draws as one <img>: the general image control watches the layout
 // of every picture it draws, which dominates the cost of a feed.
-export function FixedImage({ source, style, accessibilityLabel }: FixedImageProps) {
+export function FixedImage({ source, style, fit = 'cover', accessibilityLabel }: FixedImageProps) {
   const { tintColor, borderRadius, ...size } = style;
   const box: CSSProperties = { ...size, ...corners(borderRadius) };
   const uri = source.uri;
@@ -16,7 +16,7 @@ export function FixedImage({ source, style, accessibilityLabel }: FixedImageProp
         // The shape is kept as a mask over the tint; the picture itself is moved out of view.
         backgroundColor: tintColor,
         maskImage: `url("${uri}")`,
-        maskSize: 'cover',
+        maskSize: fit,
         maskPosition: 'center',
         maskRepeat: 'no-repeat',
         objectPosition: `${-4 * size.width}px 0`,
@@ -28,7 +28,7 @@ export function FixedImage({ source, style, accessibilityLabel }: FixedImageProp
       alt={accessibilityLabel ?? ''}
       draggable={false}
       onError={() => setFailed(uri)}
-      style={{ ...frame, ...box, ...tinted }}
+      style={{ ...frame, ...box, objectFit: fit, ...tinted }}
     />
   );
 }

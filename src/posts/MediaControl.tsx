@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { Media } from '../data/models/Media';
 import { Util } from '../data/services/Util';
+import { FixedImage } from '../platform/FixedImage';
 import { Colors } from '../theme/Colors';
 import { VideoControl } from './VideoControl';
 
@@ -24,12 +25,14 @@ export function MediaControl({ media, width, style, highRes, isInView, forcePlay
   const autoPlayVideos = useSelector((state: AutoplayState) => state.App.Settings.AutoplayVideos);
   if (media.Image) {
     const image = media.Image;
-    const frame = { width, height: Util.HeightForWidth(width, image.Width, image.Height) };
+    const size = { width, height: Util.HeightForWidth(width, image.Width, image.Height) };
     return (
-      <View pointerEvents="none" style={[frame, { backgroundColor: Colors.PageBackground }, style]}>
-        <Image source={{ uri: image.UriMedQuality }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <View pointerEvents="none" style={[size, { backgroundColor: Colors.PageBackground }, style]}>
+        <FixedImage source={{ uri: image.UriMedQuality }} style={size} />
         {highRes ? (
-          <Image source={{ uri: image.UriHighQuality }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <View style={StyleSheet.absoluteFill}>
+            <FixedImage source={{ uri: image.UriHighQuality }} style={size} />
+          </View>
         ) : null}
       </View>
     );

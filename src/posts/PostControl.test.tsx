@@ -1,5 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { Animated } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggedOutPromptStore } from '../accounts/LoggedOutPromptStore';
 import { ApiResponse } from '../data/api/ApiResponse';
@@ -112,7 +111,7 @@ describe('PostControl', () => {
   it('crops a tall image in a list to the window width, centred, with the two gradients', () => {
     const { container } = card(aPost({ Images: image(500, 1500) }));
     const media = screen.getByRole('button', { name: 'Show media' });
-    const frame = media.children[1] as HTMLElement;
+    const frame = media.firstElementChild as HTMLElement;
     expect(frame.style.height).toBe(`${phone.width}px`);
     expect((frame.firstElementChild as HTMLElement).style.marginTop).toBe(`${-phone.width}px`);
     expect(container.querySelectorAll('img[src*="blackGradient"]')).toHaveLength(2);
@@ -124,7 +123,7 @@ describe('PostControl', () => {
     [undefined, undefined],
   ])('draws an image without a usable size (%s by %s) square', (width, height) => {
     card(aPost({ Images: image(width as number, height as number) }));
-    const frame = screen.getByRole('button', { name: 'Show media' }).children[1] as HTMLElement;
+    const frame = screen.getByRole('button', { name: 'Show media' }).firstElementChild as HTMLElement;
     expect(frame.style.height).toBe(`${phone.width}px`);
   });
 
@@ -138,6 +137,35 @@ describe('PostControl', () => {
     expect(screen.queryByRole('button', { name: 'Show media' })).toBeNull();
     expect(screen.getByText('A page')).toBeTruthy();
     expect(screen.getByText('NSFW')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'its title',
+      (target: HTMLElement) => within(target).getByText('A walk by the lake', { exact: false }),
+      1,
+    ],
+    ['its Comments button', () => screen.getByRole('button', { name: 'Comments, 3' }), 1],
+    ['its Like button', () => screen.getByRole('button', { name: /^Like,/ }), 0],
+    ['its Options button', () => screen.getByRole('button', { name: 'Options' }), 0],
+    ['its media', () => screen.getByRole('button', { name: 'Show media' }), 0],
+    ['its hashtag', () => screen.getByRole('button', { name: '#trail' }), 0],
+    ['its group', () => screen.getByText('Hikers'), 0],
+  ] as const)('a tap on %s opens the post %i times', (_, target, opens) => {
+    vi.spyOn(LoggedOutPromptStore, 'ShowLoggedOutVote').mockImplementation(() => {});
+    vi.spyOn(NavHelper, 'toHashtag').mockImplementation(() => {});
+    vi.spyOn(NavHelper, 'toGroup').mockImplementation(() => {});
+    const onOpen = vi.fn();
+    const post = aPost({
+      Title: 'A walk by the lake #trail',
+      Images: image(500, 500),
+      Groups: [Object.assign(new Group(), { Guid: 'Hikers', ShortName: 'Hikers' })],
+    });
+    const store = makeStore();
+    store.dispatch(DataDo.UpdatePost(post));
+    renderWith(<PostControl post={post} navigation={navigation()} onOpen={onOpen} />, store);
+    fireEvent.click(target(screen.getByTestId('post-p-1')));
+    expect(onOpen.mock.calls.map(([opened]) => opened.Id)).toEqual(opens ? ['p-1'] : []);
   });
 
   it('opens each group of the post from its short name', () => {
@@ -156,14 +184,20 @@ describe('PostControl', () => {
   ])(
     "on a visitor's like of a post voted %i plays the like animation %i times, then shows the sign-up prompt",
     (vote, plays) => {
-      const prompt = vi.spyOn(LoggedOutPromptStore, 'ShowLoggedOutVote').mockImplementation(() => {});
-      // jsdom runs the animation to its end at once; that it started is what shows here.
-      const animation = vi.spyOn(Animated, 'parallel');
-      card(aPost({ UserVote: vote }));
-      fireEvent.click(screen.getByRole('button', { name: /^Like,/ }));
-      expect(animation).toHaveBeenCalledTimes(plays);
-      expect(prompt).toHaveBeenCalledOnce();
-      expect(screen.getByRole('button', { name: /^Like,/ }).textContent).toBe('5');
+      vi.useFakeTimers();
+      try {
+        const prompt = vi.spyOn(LoggedOutPromptStore, 'ShowLoggedOutVote').mockImplementation(() => {});
+        card(aPost({ UserVote: vote }));
+        fireEvent.click(screen.getByRole('button', { name: /^Like,/ }));
+        expect(screen.queryAllByTestId('like-animation')).toHaveLength(plays);
+        expect(prompt).toHaveBeenCalledOnce();
+        expect(screen.getByRole('button', { name: /^Like,/ }).textContent).toBe('5');
+        // The picture is taken away once it has played.
+        act(() => vi.advanceTimersByTime(800));
+        expect(screen.queryByTestId('like-animation')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
     },
   );
 

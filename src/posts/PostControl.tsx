@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, View, useWindowDimensions } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Avatar } from '../controls/Avatar';
@@ -14,6 +14,7 @@ import { JoinSingleSelector } from '../data/state/DataSelectors';
 import type { Dispatcher } from '../data/state/GlobalHandles';
 import { useStoreState } from '../data/state/ObservableStore';
 import { FixedImage } from '../platform/FixedImage';
+import { TapView } from '../platform/TapView';
 import { NavHelper, type NavigationHandle } from '../shell/NavHelper';
 import { Colors } from '../theme/Colors';
 import { FontWeight } from '../theme/FontWeight';
@@ -40,7 +41,7 @@ import { PollControl } from './PollControl';
 import { Do as PostDetailsDo } from './PostDetailsControlReducer';
 import type { PostsState } from './PostsState';
 import { useInView } from './useInView';
-import { ActionTap, VoteButtons } from './VoteButtons';
+import { ActionTap, VoteButtons, type VoteButtonsProps } from './VoteButtons';
 import type { VoteTap } from './VoteTransition';
 
 export interface PostControlProps {
@@ -170,7 +171,7 @@ function PostControlView({
 
   return (
     // The card is a tap target only: from the keyboard its Comments button opens the post.
-    <Pressable ref={frame} testID={`post-${post.Id}`} tabIndex={-1} onPress={openDetails} style={cardFrame}>
+    <TapView ref={frame} testID={`post-${post.Id}`} tabIndex={-1} onTap={openDetails} style={cardFrame}>
       <PostContent
         post={post}
         look={look}
@@ -200,7 +201,7 @@ function PostControlView({
           onDone={() => setShowLikeAnimation(false)}
         />
       ) : null}
-    </Pressable>
+    </TapView>
   );
 }
 
@@ -405,10 +406,10 @@ function PostMedia({
     );
   const source = post.Video ?? post.Image;
   const frame = MediaFrameFor(width, source?.Width, source?.Height, maxHeight);
-  const line = { height: 1, backgroundColor: Colors.PageBackground };
+  // A thin line of the page's colour above and below.
+  const lines = { borderTopWidth: 1, borderBottomWidth: 1, borderColor: Colors.PageBackground };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Show media" onPress={open}>
-      <View style={line} />
+    <Pressable accessibilityRole="button" accessibilityLabel="Show media" onPress={open} style={lines}>
       <View style={{ width, height: frame.frameHeight, overflow: 'hidden' }}>
         <MediaControl media={media} width={width} isInView={isInView} style={{ marginTop: frame.offset }} />
         {frame.cropped ? (
@@ -422,7 +423,6 @@ function PostMedia({
           </>
         ) : null}
       </View>
-      <View style={line} />
     </Pressable>
   );
 }
@@ -483,8 +483,8 @@ function PostGroups({ post, look, isForDetail, navigation, dispatch }: PartProps
       style={{ fontSize: size, color: look.subtle, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 6 }}
     >
       {groups.map((group, index) => (
-        <SText key={group.Guid || index}>
-          {index > 0 ? ', ' : ''}
+        <Fragment key={group.Guid || index}>
+          {index > 0 ? <SText>, </SText> : null}
           <SText
             accessibilityRole="link"
             onPress={() => NavHelper.toGroup(navigation, dispatch, group)}
@@ -492,7 +492,7 @@ function PostGroups({ post, look, isForDetail, navigation, dispatch }: PartProps
           >
             {group.ShortName}
           </SText>
-        </SText>
+        </Fragment>
       ))}
     </SText>
   );
@@ -532,26 +532,30 @@ function ActionRow({
       <SText style={label}>{String(post.CommentCount)}</SText>
     </ActionTap>
   );
-  const votes = (
-    <VoteButtons
-      userVote={post.UserVote}
-      isForPost
-      isKorvaneDay={post.User?.IsKorvaneDay === true}
-      score={post.Score}
-      dislikeCount={post.DislikeCount}
-      onLike={() => onVote('like')}
-      onSalt={() => onVote('salt')}
-    />
-  );
+  const voteProps: VoteButtonsProps = {
+    userVote: post.UserVote,
+    isForPost: true,
+    isKorvaneDay: post.User?.IsKorvaneDay === true,
+    score: post.Score,
+    dislikeCount: post.DislikeCount,
+    onLike: () => onVote('like'),
+    onSalt: () => onVote('salt'),
+  };
+  const votes = 'votes';
   const columns = isLeftHandMode ? [votes, comments, shareOrChat] : [shareOrChat, comments, votes];
   const align = ['flex-start', 'center', 'flex-end'] as const;
   return (
     <View testID="action-row" style={[Style.FlexRowCenter, { paddingHorizontal: 16, paddingVertical: 12 }]}>
-      {columns.map((column, index) => (
-        <View key={index} style={{ flex: 1, alignItems: align[index] }}>
-          {column}
-        </View>
-      ))}
+      {columns.map((column, index) =>
+        // The vote pair is a row of its own and takes its column's place without a frame.
+        column === votes ? (
+          <VoteButtons key={index} {...voteProps} style={{ flex: 1, justifyContent: align[index] }} />
+        ) : (
+          <View key={index} style={{ flex: 1, alignItems: align[index] }}>
+            {column}
+          </View>
+        ),
+      )}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { View, type ImageURISource } from 'react-native';
+import type { ImageURISource } from 'react-native';
 import { SText } from '../controls/SText';
 import { ContentVote } from '../data/models/Enums';
 import type { Tint } from '../theme/ColorSet';
@@ -58,9 +58,10 @@ export function DislikeIconLook(voted: boolean, variant: VoteIconVariant): VoteI
     : { picture: Colors.SaltIcon, tint: Colors.Subtle, textColor: Colors.Subtle };
 }
 
+// The picture and the count sit straight in their button, which lays them out in a row.
 function VoteIcon({ look, voted, text }: { look: VoteIconLook; voted: boolean; text: string }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <>
       <FixedImage source={look.picture} style={{ width: 20, height: 20, tintColor: look.tint }} />
       <SText
         style={{
@@ -71,7 +72,7 @@ function VoteIcon({ look, voted, text }: { look: VoteIconLook; voted: boolean; t
       >
         {text}
       </SText>
-    </View>
+    </>
   );
 }
 

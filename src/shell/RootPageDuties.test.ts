@@ -14,6 +14,7 @@ import { AppStore } from '../data/state/AppStore';
 import { DataStore } from '../data/state/DataStore';
 import { GlobalHandles } from '../data/state/GlobalHandles';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
+import { SubscribeToAnnouncements, TrackReads } from '../data/state/ObservableStore';
 import { StoreRegistry } from '../data/state/StoreRegistry';
 import { DiscoverPageStore } from '../groups/DiscoverPageStore';
 import { GeoRegionStore } from '../groups/GeoRegionStore';
@@ -216,6 +217,26 @@ describe('the first screen after a restore of records out of shape', () => {
     );
     expect(store.getState().App.DidRestoreFromDisk).toBe(true);
     expect(Analytics.instance.Recorder?.events.some((event) => event.name === 'Exception')).toBe(false);
+  });
+});
+
+describe("the root screen's inputs", () => {
+  it("are built again when a member signs in or out, never for a change of the member's record", () => {
+    const { reads } = TrackReads(ReadRootInputs);
+    const heard: string[] = [];
+    const stop = SubscribeToAnnouncements((store, keys) => {
+      if (reads.Matches(store, keys)) heard.push(keys.join());
+    });
+    try {
+      LoggedInUserStore.SetUser(new User());
+      // A vote moves the member's Duver Izide: every screen behind the root would draw again.
+      LoggedInUserStore.IncreaseSnailTrail();
+      LoggedInUserStore.SetUser(Object.assign(new User(), { Username: 'renamed' }));
+      LoggedInUserStore.SetUser(null);
+    } finally {
+      stop();
+    }
+    expect(heard).toHaveLength(2);
   });
 });
 

@@ -57,7 +57,8 @@ export function ReadRootInputs(): Omit<RootInputs, 'didRestoreFromDisk'> {
     hasSavedMember: LoggedInUserStore.HasSavedMember(),
     signUpStatus: LoggedInUserStore.SignupStatus(),
     didViewLoggedOutFRE: AppStore.DidViewLoggedOutFRE(),
-    isLoggedIn: !!LoggedInUserStore.User(),
+    // The flag alone: the member's record changes with every vote, and the whole app hangs from here.
+    isLoggedIn: LoggedInUserStore.IsLoggedIn(),
     needsReactivation: LoggedInUserStore.NeedsReactivation(),
     theme: AppSettingsStore.Theme(),
     isEu: check?.IsEu === true,

@@ -40,6 +40,28 @@ describe('useStoreState', () => {
     expect(screen.getByText('a=7')).toBeTruthy();
   });
 
+  it.each([
+    ['a plain value', (a: number) => a > 5, 1],
+    ['a record of plain values', (a: number) => ({ big: a > 5, sign: Math.sign(a) }), 1],
+    // A store may hand out an object it changed in place: such a build always draws again.
+    ['a list', (a: number) => [a > 5], 2],
+  ])('draws a screen again for an announced key only when its build of %s changes', (_, derive, draws) => {
+    const store = new CounterStore();
+    store.Set('a', 7);
+    let builds = 0;
+    function Screen() {
+      const value = useStoreState(() => derive(store.Value('a')));
+      builds++;
+      return <Text>{JSON.stringify(value)}</Text>;
+    }
+    render(<Screen />);
+    act(() => store.Set('a', 8));
+    expect(builds).toBe(draws);
+    act(() => store.Set('a', 1));
+    expect(builds).toBe(draws + 1);
+    expect(screen.getByText(JSON.stringify(derive(1)))).toBeTruthy();
+  });
+
   it('follows the keys of the latest build', () => {
     const store = new CounterStore();
     function Screen({ which }: { which: string }) {

@@ -67,19 +67,55 @@ export abstract class ObservableStore {
   ResetStore(): void {}
 }
 
+const isPlain = (value: unknown) =>
+  value === null || (typeof value !== 'object' && typeof value !== 'function');
+
+/**
+ * True when two builds are the same plain values, or records of the same plain values. Anything
+ * else counts as changed: a store may hand out the very object it has just changed.
+ */
+function samePlainValues(before: unknown, after: unknown): boolean {
+  if (isPlain(before) || isPlain(after)) return Object.is(before, after);
+  if (Array.isArray(before) || Array.isArray(after)) return false;
+  const a = before as Record<string, unknown>;
+  const b = after as Record<string, unknown>;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => key in b && isPlain(a[key]) && Object.is(a[key], b[key]))
+  );
+}
+
 /**
  * Builds a screen's state from stores and rebuilds the screen only when a key that the
- * latest build read is announced.
+ * latest build read is announced, and the build then gives something new.
  */
 export function useStoreState<T>(build: () => T): T {
-  const tracking = useRef({ version: 0, reads: new ReadSet(), builtAt: 0 });
+  const tracking = useRef({
+    version: 0,
+    reads: new ReadSet(),
+    builtAt: 0,
+    build: build as () => unknown,
+    value: undefined as unknown,
+  });
   const subscribe = useCallback((onChange: () => void) => {
     const rebuild = () => {
       tracking.current.version++;
       onChange();
     };
     const unsubscribe = SubscribeToAnnouncements((store, keys) => {
-      if (tracking.current.reads.Matches(store, keys)) rebuild();
+      const current = tracking.current;
+      if (!current.reads.Matches(store, keys)) return;
+      // A flag read from a record that changed in other ways (the member's, on every vote) leaves
+      // the screen as it is: only a build that gives other values draws it again.
+      let next: { value: unknown; reads: ReadSet };
+      try {
+        next = TrackReads(current.build);
+      } catch {
+        return rebuild();
+      }
+      if (!samePlainValues(current.value, next.value)) return rebuild();
+      current.reads = next.reads;
     });
     // The subscription starts after the first draw: an effect that ran in between (a sibling's, or
     // the screen's own) may have announced a key this build read. Build again rather than miss it.
@@ -93,6 +129,6 @@ export function useStoreState<T>(build: () => T): T {
   );
   tracking.current.builtAt = announcements;
   const { value, reads } = TrackReads(build);
-  tracking.current.reads = reads;
+  Object.assign(tracking.current, { reads, build, value });
   return value;
 }
