@@ -13,7 +13,9 @@ import { startAuthEmulator } from '../sandbox/AuthEmulator';
 import { startSandbox } from '../sandbox/Server';
 import { Store } from '../sandbox/Store';
 import { readSeed } from '../sandbox/store/Seed';
+import { EntryDropDelayMs } from '../src/shell/HeldEntries';
 import { buildApp } from './BenchSetup';
+import { ParseHeapSnapshot } from './HeapSnapshot';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sandboxPort = Number(process.env.KORVANE_BENCH_PORT ?? 8897);
@@ -45,7 +47,7 @@ function report(measure: string, app: number[] | string, plain: number[] | strin
   const text = (values: number[] | string) => {
     if (typeof values === 'string') return values;
     const { min, median, max } = spread(values);
-    const digits = unit === 'MB' ? 2 : unit === 'kB' || (unit === 'ms' && max < 100) ? 1 : 0;
+    const digits = unit === 'MB' ? 2 : unit === 'kB' || unit === '%' || (unit === 'ms' && max < 100) ? 1 : 0;
     return `${min.toFixed(digits)} / ${median.toFixed(digits)} / ${max.toFixed(digits)} ${unit}`;
   };
   const ratio =
@@ -406,23 +408,78 @@ async function fastScroll(page: Page, isPlain: boolean) {
   }, selector);
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+interface HeapFigure {
+  /** The engine's heap in use, as `Runtime.getHeapUsage` gives it. */
+  used: number;
+  /** Of it, compiled code: bytecode and the machine code the engine makes of hot functions. */
+  code: number;
+}
+
+/**
+ * The heap after collecting garbage several times, with nothing of the measure in it: the console
+ * entries DevTools keeps are dropped first. The snapshot that counts the compiled code is written
+ * to `snapshotPath` when given.
+ */
+async function heapAfterGc(cdp: CDPSession, snapshotPath?: string): Promise<HeapFigure> {
+  await cdp.send('Runtime.discardConsoleEntries');
+  for (let collection = 0; collection < 4; collection++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
+  const text = await heapSnapshot(cdp);
+  if (snapshotPath) writeFileSync(snapshotPath, text);
+  return { used: usedSize, code: ParseHeapSnapshot(text).codeBytes() };
 }
 
 // A folder for heap snapshots after each count of openings (first run only), to compare.
 const snapshotDir = process.env.KORVANE_BENCH_HEAP_SNAPSHOTS;
 
-async function writeHeapSnapshot(cdp: CDPSession, path: string): Promise<void> {
+async function heapSnapshot(cdp: CDPSession): Promise<string> {
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  writeFileSync(path, chunks.join(''));
+  return chunks.join('');
+}
+
+/**
+ * Notes the page's timers of at most the entries' drop delay until they have run or been cleared,
+ * so that a figure waits for the drops a leaving page started rather than for a guessed time.
+ */
+async function watchShortTimers(context: BrowserContext): Promise<void> {
+  await context.addInitScript((longest: number) => {
+    const waiting = new Map<number, number>();
+    const set = window.setTimeout.bind(window);
+    const clear = window.clearTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, delay = 0, ...rest: unknown[]) => {
+      if (typeof handler !== 'function' || delay > longest) return set(handler, delay, ...rest);
+      const id = set(
+        (...args: unknown[]) => {
+          waiting.delete(id);
+          (handler as (...args: unknown[]) => void)(...args);
+        },
+        delay,
+        ...rest,
+      );
+      waiting.set(id, performance.now());
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) waiting.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+    (window as { shortTimersFrom?: (at: number) => boolean }).shortTimersFrom = (at) =>
+      [...waiting.values()].some((started) => started <= at);
+  }, EntryDropDelayMs);
+}
+
+/** Waits until every short timer the page had started by now has run or been cleared. */
+async function shortTimersRun(page: Page): Promise<void> {
+  const now = await page.evaluate(() => performance.now());
+  await page.waitForFunction(
+    (at) => !(window as { shortTimersFrom?: (at: number) => boolean }).shortTimersFrom?.(at),
+    now,
+    { timeout: 30_000 },
+  );
 }
 
 // Taps on a card that opened nothing and were tapped again: shown with the heap figures.
@@ -621,28 +678,41 @@ async function scrollPart(browser: Browser, url: string, plainUrl: string): Prom
 }
 
 async function heapPart(browser: Browser, url: string, plainUrl: string): Promise<void> {
-  const heaps: Record<number, number[]> = { 0: [], 10: [], 50: [], 100: [] };
-  for (let run = 0; run < Math.min(runs, 3); run++) {
+  const counts = [0, 10, 50, 100];
+  const used: Record<number, number[]> = { 0: [], 10: [], 50: [], 100: [] };
+  const withoutCode: Record<number, number[]> = { 0: [], 10: [], 50: [], 100: [] };
+  let consoleMessages = 0;
+  for (let run = 0; run < runs; run++) {
     const context = await visitorContext(browser, plainUrl, true);
+    await watchShortTimers(context);
     const page = await context.newPage();
+    page.on('console', () => consoleMessages++);
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await cards(page).first().waitFor({ timeout: 60_000 });
-    heaps[0].push((await heapAfterGc(cdp)) / 1e6);
-    if (snapshotDir && run === 0) await writeHeapSnapshot(cdp, `${snapshotDir}/after-0.heapsnapshot`);
     let opened = 0;
-    for (const count of [10, 50, 100]) {
+    for (const count of counts) {
       await openPostPages(page, count - opened);
       opened = count;
-      heaps[count].push((await heapAfterGc(cdp)) / 1e6);
-      if (snapshotDir && run === 0)
-        await writeHeapSnapshot(cdp, `${snapshotDir}/after-${count}.heapsnapshot`);
+      // The pages' entries outlive them for a moment, for a page of the same post about to open.
+      await shortTimersRun(page);
+      const path = snapshotDir && run === 0 ? `${snapshotDir}/after-${count}.heapsnapshot` : undefined;
+      const heap = await heapAfterGc(cdp, path);
+      used[count].push(heap.used / 1e6);
+      withoutCode[count].push((heap.used - heap.code) / 1e6);
     }
     await context.close();
   }
-  for (const count of [0, 10, 50, 100])
-    report(`Heap after ${count} post-page openings (forced GC)`, heaps[count], '—', 'MB');
+  for (const count of counts) {
+    report(`Heap after ${count} post-page openings (forced GC)`, used[count], '—', 'MB');
+    report(`  without compiled code, after ${count}`, withoutCode[count], '—', 'MB');
+  }
+  const growth = (figures: Record<number, number[]>) =>
+    figures[100].map((after, run) => ((after - figures[10][run]) / figures[10][run]) * 100);
+  report('Heap growth from 10 to 100 openings', growth(used), '—', '%');
+  report('  without compiled code', growth(withoutCode), '—', '%');
   report('Taps that opened no post page (tapped again)', `${missedTaps}`, '—', '');
+  report('Console messages during the openings', `${consoleMessages}`, '—', '');
 }
 
 await main();
