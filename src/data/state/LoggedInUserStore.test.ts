@@ -131,7 +131,7 @@ describe('restoring the saved record', () => {
     expect(store.User()).toBeUndefined();
     expect(store.SignupStatus()).toBe(SignUpStatus.WaitingServer);
     expect(store.SavedGeoRegion()).toBeInstanceOf(GeoRegion);
-    expect(announced).toEqual([['User', 'SignupStatus', 'SavedGeoRegion']]);
+    expect(announced).toEqual([['User', 'SavedMember', 'SignupStatus', 'SavedGeoRegion']]);
 
     store.OnFirebaseLoaded(true);
     expect(store.User()).toBeInstanceOf(User);

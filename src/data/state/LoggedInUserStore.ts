@@ -18,6 +18,8 @@ export const LoggedInUserKeys = {
   IsLoggedIn: 'IsLoggedIn',
   ReactivationToken: 'ReactivationToken',
   SavedGeoRegion: 'SavedGeoRegion',
+  // Changes only at the restore: the root page reads it, and must not hear every change of the record.
+  SavedMember: 'SavedMember',
   User: 'User',
 } as const;
 
@@ -95,8 +97,7 @@ export class LoggedInUserStoreClass extends ObservableStore {
 
   /** The restore found a member's sign-in, or a reactivation waiting for one. */
   HasSavedMember(): boolean {
-    this.Read(Keys.User);
-    this.Read(Keys.ReactivationToken);
+    this.Read(Keys.SavedMember);
     return this.HoldsSavedMember;
   }
 
@@ -124,7 +125,7 @@ export class LoggedInUserStoreClass extends ObservableStore {
       this.LastGeoRegionUpdate = undefined;
     } else if (!this.HoldsMember) this.user = this.cachedUser ?? new User();
     this.Announce(Keys.DidLoad, Keys.IsLoggedIn, Keys.User);
-    if (forgetsReactivation) this.Announce(Keys.ReactivationToken);
+    if (forgetsReactivation) this.Announce(Keys.ReactivationToken, Keys.SavedMember);
     if (forgetsRegion) this.Announce(Keys.SavedGeoRegion);
     this.save();
   }
@@ -146,7 +147,7 @@ export class LoggedInUserStoreClass extends ObservableStore {
   SetReactivationToken(token: string | null | undefined): void {
     this.reactivationToken = token;
     this.awaitsReactivation = !Util.IsNullOrWhitespace(token);
-    this.Announce(Keys.ReactivationToken);
+    this.Announce(Keys.ReactivationToken, Keys.SavedMember);
     this.save();
   }
 
@@ -213,7 +214,7 @@ export class LoggedInUserStoreClass extends ObservableStore {
         name: LoggedInUserStoreKey,
       });
     this.awaitsReactivation = saved.awaitsReactivation === true;
-    this.Announce(Keys.User, Keys.SignupStatus, Keys.SavedGeoRegion);
+    this.Announce(Keys.User, Keys.SavedMember, Keys.SignupStatus, Keys.SavedGeoRegion);
     if (this.awaitsReactivation) this.Announce(Keys.ReactivationToken);
   }
 
