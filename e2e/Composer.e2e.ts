@@ -101,8 +101,9 @@ it('writes a first post with a mention, a link and a picture to a group, then co
   await shoot(page, look, 'new-feed');
 
   // A comment in its thread.
-  // A tap on the text opens the post; one on the picture would open the viewer.
-  await first.getByText('Who is up for', { exact: false }).click();
+  // A tap on the text's first words opens the post; one on the mention or the link would follow
+  // it, and one on the picture would open the viewer.
+  await first.getByText('Who is up for', { exact: false }).click({ position: { x: 4, y: 4 } });
   const opened = page.getByTestId(`page-${postId}`);
   await opened.waitFor();
   await button(opened, 'Reply to post').click();
