@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EarlyNavigation } from './FrontPageNavigation';
 
 const stackNavigation = () => ({ navigate: vi.fn(), getState: () => undefined });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe('the front page drawn before its stack', () => {
   it('keeps the taps made meanwhile and does them, in order, once the page is in its stack', () => {
@@ -14,6 +17,9 @@ describe('the front page drawn before its stack', () => {
 
     // The same visit, mounted again: its opening is not reported twice.
     expect(early.Mounted(stack)).toBe(true);
+    // Only once the mount is done: the navigator takes actions after its own effects.
+    expect(stack.navigate).not.toHaveBeenCalled();
+    vi.runAllTimers();
     expect(stack.navigate.mock.calls).toEqual([['FbLoginPage'], ['FbSignUpPage']]);
     early.Handle.navigate('FbLoginPage');
     expect(stack.navigate).toHaveBeenCalledTimes(3);
