@@ -26,8 +26,11 @@ export class EarlyNavigation {
     }
     const again = this.drawnEarly;
     this.drawnEarly = false;
-    this.real = navigation;
-    for (const work of this.waiting.splice(0)) work(navigation);
+    // The page's effects run before its navigator's: an action asked for now would be lost.
+    setTimeout(() => {
+      this.real = navigation;
+      for (const work of this.waiting.splice(0)) work(navigation);
+    }, 0);
     return again;
   }
 

@@ -19,6 +19,7 @@ import {
   ReadRootInputs,
   RegisterStores,
   RestoreSavedState,
+  SavedRecordsPassFrontPage,
 } from './RootPageDuties';
 import { CreateSaveDriver } from './SaveDriver';
 import { InBackground } from '../data/services/Background';
@@ -47,6 +48,13 @@ class ModuleSlot<M> {
 // The navigation and every page behind it: fetched once the restore has said what comes first, at
 // once for a home, after the front page is drawn for a new visitor, whose first screen needs none.
 const stacks = new ModuleSlot<Stacks>(() => import('./RootStacks'));
+// The saved records say at once whether they pass the front page; the restore takes longer.
+InBackground(
+  'navigationAhead',
+  SavedRecordsPassFrontPage().then(async (passes) => {
+    if (passes) await stacks.Fetch();
+  }),
+);
 // The front page's own small module is fetched at start: a new visitor's first screen needs it alone.
 const frontPage = new ModuleSlot(() => import('../accounts/AuthPromptPage'));
 InBackground('frontPage', frontPage.Fetch());

@@ -65,6 +65,18 @@ export function ReadRootInputs(): Omit<RootInputs, 'didRestoreFromDisk'> {
   };
 }
 
+/**
+ * Whether the saved records open on a screen behind the front page (a member's, a returning
+ * visitor's home), read alongside the restore so that the navigation comes meanwhile.
+ */
+export async function SavedRecordsPassFrontPage(): Promise<boolean> {
+  const [member, viewed] = await Promise.all([
+    LoggedInUserStore.SavedRecordHoldsMember(),
+    AppStore.SavedDidViewLoggedOutFRE(),
+  ]);
+  return member || viewed;
+}
+
 /** A failed check leaves the member ungated. */
 export async function CheckEu(): Promise<void> {
   const response = await Client.instance.Regional.CheckEu();

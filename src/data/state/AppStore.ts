@@ -69,18 +69,26 @@ export class AppStoreClass extends ObservableStore {
 
   /** Reads the saved record; a missing or unreadable one changes nothing. */
   async Restore(): Promise<void> {
-    let viewed: unknown;
+    const saved = await this.readSaved();
+    if (saved === null) return;
+    this.didViewLoggedOutFRE = saved.didViewLoggedOutFRE === true;
+    this.Announce(Keys.DidViewLoggedOutFRE);
+  }
+
+  /** Whether the saved record went on without an account, read without restoring it. */
+  async SavedDidViewLoggedOutFRE(): Promise<boolean> {
+    return (await this.readSaved())?.didViewLoggedOutFRE === true;
+  }
+
+  private async readSaved(): Promise<{ didViewLoggedOutFRE?: unknown } | null> {
     try {
       const text = await DeviceStorage.Read(AppStoreKey);
-      if (text === null) return;
+      if (text === null) return null;
       const json: unknown = JSON.parse(text);
-      if (typeof json !== 'object' || json === null) return;
-      viewed = (json as { didViewLoggedOutFRE?: unknown }).didViewLoggedOutFRE;
+      return typeof json === 'object' && json !== null ? json : null;
     } catch {
-      return;
+      return null;
     }
-    this.didViewLoggedOutFRE = viewed === true;
-    this.Announce(Keys.DidViewLoggedOutFRE);
   }
 
   private save(): void {

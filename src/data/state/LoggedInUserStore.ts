@@ -181,16 +181,8 @@ export class LoggedInUserStoreClass extends ObservableStore {
 
   /** Reads the saved record; a missing, unreadable or corrupt record leaves the store as it was. */
   async Restore(): Promise<void> {
-    let saved: SavedRecord;
-    try {
-      const text = await DeviceStorage.Read(LoggedInUserStoreKey);
-      if (text === null) return;
-      const json: unknown = JSON.parse(text);
-      if (!isObject(json)) return;
-      saved = json;
-    } catch {
-      return;
-    }
+    const saved = await this.readSaved();
+    if (saved === null) return;
     // Each part on its own: one out of shape keeps its default and costs the others nothing.
     const problems: StoredProblems = [];
     if (isObject(saved.user)) {
@@ -216,6 +208,23 @@ export class LoggedInUserStoreClass extends ObservableStore {
     this.awaitsReactivation = saved.awaitsReactivation === true;
     this.Announce(Keys.User, Keys.SavedMember, Keys.SignupStatus, Keys.SavedGeoRegion);
     if (this.awaitsReactivation) this.Announce(Keys.ReactivationToken);
+  }
+
+  /** Whether the saved record holds a member or a reactivation, read without restoring it. */
+  async SavedRecordHoldsMember(): Promise<boolean> {
+    const saved = await this.readSaved();
+    return saved !== null && (isObject(saved.user) || saved.awaitsReactivation === true);
+  }
+
+  private async readSaved(): Promise<SavedRecord | null> {
+    try {
+      const text = await DeviceStorage.Read(LoggedInUserStoreKey);
+      if (text === null) return null;
+      const json: unknown = JSON.parse(text);
+      return isObject(json) ? json : null;
+    } catch {
+      return null;
+    }
   }
 
   private save(): void {
