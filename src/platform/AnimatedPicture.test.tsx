@@ -19,10 +19,12 @@ describe('a picture that plays its motion once', () => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });
 
-  it('starts at its first step, whole inside its size, and reports the end only once it is reached', () => {
+  it('comes in the next frame at its first step, whole inside its size, and reports the end only once it is reached', () => {
     vi.useFakeTimers();
     const onDone = vi.fn();
     const { container } = render(picture(onDone));
+    expect(container.childElementCount).toBe(0);
+    act(() => vi.advanceTimersToNextFrame());
     const box = container.firstElementChild as HTMLElement;
     expect(box.style).toMatchObject({ opacity: '0', transform: 'scale(0.1)' });
     expect(box.querySelector('img')!.style).toMatchObject({ objectFit: 'contain', maskSize: 'contain' });
@@ -47,6 +49,7 @@ describe('a picture that plays its motion once', () => {
     });
     const onDone = vi.fn();
     const { unmount } = render(picture(onDone));
+    await vi.waitFor(() => expect(runs).toHaveLength(2));
     expect(runs.map((run) => run.keyframes.map((frame) => frame.transform ?? frame.opacity))).toEqual([
       ['scale(0.1)', 'scale(2)'],
       [0, 0.3, 0],
@@ -60,6 +63,7 @@ describe('a picture that plays its motion once', () => {
     const early = vi.fn();
     runs.length = 0;
     const second = render(picture(early));
+    await vi.waitFor(() => expect(runs).toHaveLength(2));
     unmount();
     second.unmount();
     for (const run of runs) expect(run.cancel).toHaveBeenCalledOnce();

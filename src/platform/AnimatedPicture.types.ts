@@ -12,7 +12,7 @@ export interface AnimatedPictureProps {
   source: ImageURISource;
   style: FixedImageStyle;
   /** How the picture fills its size: whole inside it, or covering it. */
-  fit?: 'contain' | 'cover';
+  fit?: 'contain' | 'cover' | 'fill';
   motion: PictureMotion;
   /** Called once the motion has run to its end; never after unmounting. */
   onDone: () => void;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AnimatedPictureProps } from './AnimatedPicture.types';
 import { FixedImage } from './FixedImage';
 
@@ -19,6 +19,13 @@ export function AnimatedPicture({ source, style, fit, motion, onDone }: Animated
     opacity,
   } = motion;
   const steps = opacity.join(',');
+  // The picture comes in the frame after the one that draws what the tap changed: a window-sized
+  // layer is costly to set up, and the tap's own answer is drawn first.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setStarted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     const node = box.current;
@@ -48,8 +55,9 @@ export function AnimatedPicture({ source, style, fit, motion, onDone }: Animated
       grow.cancel();
       fade.cancel();
     };
-  }, [duration, from, to, steps]);
+  }, [started, duration, from, to, steps]);
 
+  if (!started) return null;
   return (
     <div ref={box} style={{ flexShrink: 0, opacity: opacity[0], transform: `scale(${from})` }}>
       <FixedImage source={source} style={style} fit={fit} />

@@ -16,7 +16,7 @@ export interface FixedImageStyle {
 export interface FixedImageProps {
   source: ImageURISource;
   style: FixedImageStyle;
-  /** How the picture fills its size: covering it (the default), or whole inside it. */
-  fit?: 'cover' | 'contain';
+  /** How the picture fills its size: covering it (the default), whole inside it, or stretched to it. */
+  fit?: 'cover' | 'contain' | 'fill';
   accessibilityLabel?: string;
 }

@@ -16,7 +16,7 @@ export function FixedImage({ source, style, fit = 'cover', accessibilityLabel }:
         // The shape is kept as a mask over the tint; the picture itself is moved out of view.
         backgroundColor: tintColor,
         maskImage: `url("${uri}")`,
-        maskSize: fit,
+        maskSize: fit === 'fill' ? '100% 100%' : fit,
         maskPosition: 'center',
         maskRepeat: 'no-repeat',
         objectPosition: `${-4 * size.width}px 0`,

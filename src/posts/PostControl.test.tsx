@@ -192,7 +192,8 @@ describe('PostControl', () => {
         expect(screen.queryAllByTestId('like-animation')).toHaveLength(plays);
         expect(prompt).toHaveBeenCalledOnce();
         expect(screen.getByRole('button', { name: /^Like,/ }).textContent).toBe('5');
-        // The picture is taken away once it has played.
+        // The picture comes in the next frame and is taken away once it has played.
+        act(() => vi.advanceTimersToNextFrame());
         act(() => vi.advanceTimersByTime(800));
         expect(screen.queryByTestId('like-animation')).toBeNull();
       } finally {

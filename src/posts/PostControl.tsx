@@ -1,5 +1,5 @@
 import { Fragment, memo, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { Avatar } from '../controls/Avatar';
 import { SText } from '../controls/SText';
@@ -414,12 +414,12 @@ function PostMedia({
         <MediaControl media={media} width={width} isInView={isInView} style={{ marginTop: frame.offset }} />
         {frame.cropped ? (
           <>
-            <Image
-              source={Picture('blackGradient')}
-              resizeMode="stretch"
-              style={[gradient, { top: 0, transform: [{ scaleY: -1 }] }]}
-            />
-            <Image source={Picture('blackGradient')} resizeMode="stretch" style={[gradient, { bottom: 0 }]} />
+            <View style={[gradient, { top: 0, transform: [{ scaleY: -1 }] }]}>
+              <FixedImage source={Picture('blackGradient')} fit="fill" style={{ width, height: 32 }} />
+            </View>
+            <View style={[gradient, { bottom: 0 }]}>
+              <FixedImage source={Picture('blackGradient')} fit="fill" style={{ width, height: 32 }} />
+            </View>
           </>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import { memo, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -33,8 +33,7 @@ export interface PostListViewProps<Row extends LiveRow> {
 
 export const EndThreshold = 3;
 
-/** The scrolling list of the post lists: virtualised, with pull to refresh. */
-export function PostListView<Row extends LiveRow>({
+function PostListViewBody<Row extends LiveRow>({
   rows,
   renderRow,
   keyOf = RowKey,
@@ -82,3 +81,10 @@ export function PostListView<Row extends LiveRow>({
     />
   );
 }
+
+/**
+ * The scrolling list of the post lists: virtualised, with pull to refresh. Drawn again only for
+ * props of its own, so a page above it that draws again (a member's record changed) leaves the
+ * list and its cells alone.
+ */
+export const PostListView = memo(PostListViewBody) as typeof PostListViewBody;

@@ -4,6 +4,7 @@ import type { Video } from '../data/models/Video';
 import { InBackground } from '../data/services/Background';
 import { VideoPlayer } from '../platform/VideoPlayer';
 import { Colors } from '../theme/Colors';
+import { FixedImage } from '../platform/FixedImage';
 import { Picture } from '../theme/Images';
 import { Style } from '../theme/Style';
 import { VideoCache } from './VideoCache';
@@ -98,18 +99,18 @@ export function VideoControl({
             />
           ) : (
             <View pointerEvents="none" style={[Style.AbsoluteFill, Style.FlexCenterCenter]}>
-              <Image source={Picture('gif')} style={{ width: 50, height: 50, tintColor: '#FFF4' }} />
+              <FixedImage source={Picture('gif')} style={{ width: 50, height: 50, tintColor: '#FFF4' }} />
             </View>
           )}
           {isSelectable ? (
             <View pointerEvents="none" style={[Style.AbsoluteFill, Style.FlexCenterCenter]}>
-              <Image source={Picture('check')} style={{ width: 30, height: 30 }} />
+              <FixedImage source={Picture('check')} style={{ width: 30, height: 30 }} />
             </View>
           ) : null}
         </>
       ) : (
-        <View pointerEvents="none" style={[Style.AbsoluteFill, Style.FlexCenterCenter]}>
-          <Image source={Picture('play')} style={{ width: 30, height: 30, opacity: 0.7 }} />
+        <View pointerEvents="none" style={[Style.AbsoluteFill, Style.FlexCenterCenter, { opacity: 0.7 }]}>
+          <FixedImage source={Picture('play')} style={{ width: 30, height: 30 }} />
         </View>
       )}
     </>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ContentVote } from '../data/models/Enums';
 import { PressedState } from '../controls/PressedState';
+import { PressFade } from '../platform/PressFade';
 import { Style } from '../theme/Style';
 import { DislikeIcon, LikeIcon } from './VoteIcons';
 
@@ -28,7 +29,8 @@ export function ActionTap({
       {...(pressed === undefined ? null : PressedState(pressed))}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [Style.FlexRowCenter, { opacity: pressed ? 0.6 : 1 }, style]}
+      {...PressFade(0.6)}
+      style={[Style.FlexRowCenter, style]}
     >
       {children}
     </Pressable>
