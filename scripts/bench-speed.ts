@@ -432,8 +432,9 @@ let missedTaps = 0;
 
 /** Opens a post's page from the feed and goes back, `times` times. */
 async function openPostPages(page: Page, times: number): Promise<void> {
-  // The post's page shows its neighbours too, each with its comment order.
-  const commentOrder = page.getByRole('button', { name: /^Comment order, / });
+  // The post's page shows its neighbours too, each with its comment order. Buttons are found by
+  // their labels in CSS: the role engine is much more of Playwright's own code in the page's heap.
+  const commentOrder = page.locator('[role="button"][aria-label^="Comment order, "]');
   for (let index = 0; index < times; index++) {
     try {
       // A tap during the stack's slide lands on the page that is leaving.
@@ -441,7 +442,7 @@ async function openPostPages(page: Page, times: number): Promise<void> {
         document.getAnimations().every((animation) => animation.playState !== 'running'),
       );
       // The card's Comments button is named with its count, "Comments, 3".
-      const comments = page.getByRole('button', { name: /^Comments, \d+$/ });
+      const comments = page.locator('[role="button"][aria-label^="Comments, "]');
       for (let tap = 0; ; tap++) {
         await comments.filter({ visible: true }).first().click({ timeout: 10_000 });
         const open = await commentOrder
