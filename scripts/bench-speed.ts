@@ -591,7 +591,11 @@ async function heapPart(browser: Browser, url: string, plainUrl: string): Promis
     const context = await visitorContext(browser, plainUrl, true);
     await watchShortTimers(context);
     const page = await context.newPage();
-    page.on('console', () => consoleMessages++);
+    // Counted only: a message's handles would keep what it logged in the measured heap.
+    page.on('console', (message) => {
+      consoleMessages++;
+      for (const value of message.args()) void value.dispose();
+    });
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await cards(page).first().waitFor({ timeout: 60_000 });
