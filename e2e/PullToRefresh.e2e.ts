@@ -55,6 +55,8 @@ it('a pull on the post page and on the notification list reloads them and draws 
   await pull(scroller(details));
   await reloaded;
   await details.getByText(written, { exact: true }).waitFor(short);
+  // The mouse's pull is a drag over the post's text, which selects none of it.
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
   await shoot(page, 'pull-to-refresh-classic-dark-post');
 
   // The notification list: the comment above made one unread; read on another phone, a pull clears it.

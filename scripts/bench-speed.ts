@@ -487,8 +487,9 @@ let missedTaps = 0;
 
 /** Opens a post's page from the feed and goes back, `times` times. */
 async function openPostPages(page: Page, times: number): Promise<void> {
-  // The post's page shows its neighbours too, each with its comment order.
-  const commentOrder = page.getByRole('button', { name: /^Comment order, / });
+  // The post's page shows its neighbours too, each with its comment order. Buttons are found by
+  // their labels in CSS: the role engine is much more of Playwright's own code in the page's heap.
+  const commentOrder = page.locator('[role="button"][aria-label^="Comment order, "]');
   for (let index = 0; index < times; index++) {
     try {
       // A tap during the stack's slide lands on the page that is leaving.
@@ -496,7 +497,7 @@ async function openPostPages(page: Page, times: number): Promise<void> {
         document.getAnimations().every((animation) => animation.playState !== 'running'),
       );
       // The card's Comments button is named with its count, "Comments, 3".
-      const comments = page.getByRole('button', { name: /^Comments, \d+$/ });
+      const comments = page.locator('[role="button"][aria-label^="Comments, "]');
       for (let tap = 0; ; tap++) {
         await comments.filter({ visible: true }).first().click({ timeout: 10_000 });
         const open = await commentOrder
@@ -686,7 +687,11 @@ async function heapPart(browser: Browser, url: string, plainUrl: string): Promis
     const context = await visitorContext(browser, plainUrl, true);
     await watchShortTimers(context);
     const page = await context.newPage();
-    page.on('console', () => consoleMessages++);
+    // Counted only: a message's handles would keep what it logged in the measured heap.
+    page.on('console', (message) => {
+      consoleMessages++;
+      for (const value of message.args()) void value.dispose();
+    });
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await cards(page).first().waitFor({ timeout: 60_000 });

@@ -53,6 +53,8 @@ describe('pull to refresh on the web', () => {
     const { scroller, onRefresh } = mount();
     pull(scroller, by);
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    // The pull keeps the list's text from being selected only while it lasts.
+    expect(scroller.style.userSelect).toBe('');
   });
 
   it('keeps nothing for the taps on its list', () => {

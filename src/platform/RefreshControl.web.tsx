@@ -55,6 +55,12 @@ export function RefreshControl({
       if (done) refresh.current();
       return done;
     };
+    // A mouse pull is a drag, which would select the text it passes over.
+    const stopSelecting = () => {
+      if (scroller.style.userSelect === 'none') return;
+      scroller.style.userSelect = 'none';
+      window.getSelection()?.removeAllRanges();
+    };
     const swallowClick = (event: MouseEvent) => {
       event.stopPropagation();
       event.preventDefault();
@@ -62,10 +68,14 @@ export function RefreshControl({
 
     const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
     const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0);
-    const onMouseMove = (event: MouseEvent) => move(event.clientY);
+    const onMouseMove = (event: MouseEvent) => {
+      move(event.clientY);
+      if (distance > 0) stopSelecting();
+    };
     const onMouseUp = () => {
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
+      scroller.style.userSelect = '';
       if (end()) {
         window.addEventListener('click', swallowClick, { capture: true, once: true });
         // A release outside any element sends no click; the swallower must not wait for the next one.
