@@ -34,3 +34,28 @@ describe('the front page drawn before its stack', () => {
     expect(early.Mounted(stackNavigation())).toBe(false);
   });
 });
+
+describe('the early front page and its stack', () => {
+  it('asks for the stack at the first tap only, and never hands a tap to a stack that has gone', () => {
+    const early = new EarlyNavigation();
+    const heard = vi.fn();
+    early.Subscribe(heard);
+    const gone = stackNavigation();
+    early.Mounted(gone);
+    vi.runAllTimers();
+
+    // Signed out: the front page is drawn early again, its earlier stack unmounted.
+    early.Mounted(early.Handle);
+    expect(early.Asked).toBe(false);
+    early.Handle.navigate('FbLoginPage');
+    early.Handle.navigate('FbSignUpPage');
+    expect(early.Asked).toBe(true);
+    expect(heard).toHaveBeenCalledOnce();
+    expect(gone.navigate).not.toHaveBeenCalled();
+
+    const stack = stackNavigation();
+    early.Mounted(stack);
+    vi.runAllTimers();
+    expect(stack.navigate.mock.calls).toEqual([['FbLoginPage'], ['FbSignUpPage']]);
+  });
+});

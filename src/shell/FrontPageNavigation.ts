@@ -7,7 +7,9 @@ import type { NavigationHandle } from './NavHelper';
 export class EarlyNavigation {
   private real: NavigationHandle | null = null;
   private drawnEarly = false;
+  private asked = false;
   private readonly waiting: ((real: NavigationHandle) => void)[] = [];
+  private readonly listeners = new Set<() => void>();
 
   readonly Handle: NavigationHandle = {
     navigate: ((...args: Parameters<NavigationHandle['navigate']>) =>
@@ -21,6 +23,8 @@ export class EarlyNavigation {
    */
   Mounted(navigation: NavigationHandle): boolean {
     if (navigation === this.Handle) {
+      // Drawn early again (after a sign-out): a stack it was in before has gone.
+      this.real = null;
       this.drawnEarly = true;
       return false;
     }
@@ -34,9 +38,25 @@ export class EarlyNavigation {
     return again;
   }
 
+  /**
+   * A tap on the early page has asked for its stack. Until then the early page stays, even once the
+   * stack is fetched: putting the stack's page in its place under a finger would lose the tap.
+   */
+  get Asked(): boolean {
+    return this.asked;
+  }
+
+  readonly Subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
   private run(work: (real: NavigationHandle) => void): void {
-    if (this.real) work(this.real);
-    else this.waiting.push(work);
+    if (this.real) return work(this.real);
+    this.waiting.push(work);
+    if (this.asked) return;
+    this.asked = true;
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState, StyleSheet, UIManager, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { LoadingIndicator } from '../controls/LoadingIndicator';
@@ -109,7 +109,8 @@ const GlobalPopups = lazy(async () => ({ default: (await import('./GlobalPopups'
 /** The chosen screen, or the logo while its module is on the way. */
 function Screen({ choice, navigation }: { choice: RootChoice; navigation: Stacks | null }) {
   const front = useModule(frontPage, choice.screen === 'AuthPrompt');
-  const screen = chosenScreen(choice, navigation, front);
+  const frontAsked = useSyncExternalStore(FrontPageNavigation.Subscribe, () => FrontPageNavigation.Asked);
+  const screen = chosenScreen(choice, navigation, front, frontAsked);
   return screen ? <Drawn>{screen}</Drawn> : <LogoScreen />;
 }
 
@@ -117,6 +118,7 @@ function chosenScreen(
   choice: RootChoice,
   navigation: Stacks | null,
   front: typeof import('../accounts/AuthPromptPage') | null,
+  frontAsked: boolean,
 ): ReactNode {
   switch (choice.screen) {
     case 'Logo':
@@ -131,8 +133,8 @@ function chosenScreen(
     case 'LoggedOutHome':
       return navigation && <navigation.ModalStack />;
     case 'AuthPrompt':
-      // Until the stack is in, its first route alone; a tap on it waits for the stack.
-      if (navigation) return <navigation.AuthPromptStack />;
+      // Its first route alone until a tap on it asks for the stack, which the tap then waits for.
+      if (navigation && (frontAsked || !front)) return <navigation.AuthPromptStack />;
       return front && <front.AuthPromptPage navigation={FrontPageNavigation.Handle} />;
   }
 }
