@@ -3,7 +3,15 @@
 // parameters as text.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { ownSandbox, browserForFile, classicDark, classicLight, type Look, shoot } from './Harness';
+import {
+  ownSandbox,
+  browserForFile,
+  classicDark,
+  classicLight,
+  type Look,
+  shoot,
+  startInLook,
+} from './Harness';
 
 const browser = browserForFile();
 const sandboxUrl = ownSandbox();
@@ -12,13 +20,7 @@ const short = { timeout: 10_000 };
 /** A visitor's phone in the look, past the sign-up prompt, on the feed. */
 async function visitor(look: Look): Promise<Page> {
   const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await page.addInitScript(
-    ([theme, darkness]) => {
-      if (localStorage.getItem('App') === null)
-        localStorage.setItem('App', JSON.stringify({ Settings: { Theme: theme, ThemeDarkness: darkness } }));
-    },
-    [look.theme, look.darkness],
-  );
+  await startInLook(page, look);
   await page.goto(sandboxUrl);
   await page.getByText('Continue without an account', { exact: true }).click();
   await cards(page).first().waitFor(short);

@@ -10,6 +10,7 @@ import {
   type Look,
   shoot as shootPage,
   signIn,
+  startInLook,
 } from './Harness';
 
 const browser = browserForFile();
@@ -22,13 +23,7 @@ async function device(look: Look): Promise<Page> {
     deviceScaleFactor: 2,
     hasTouch: true,
   });
-  await context.addInitScript(
-    ([theme, darkness]) => {
-      if (localStorage.getItem('App') === null)
-        localStorage.setItem('App', JSON.stringify({ Settings: { Theme: theme, ThemeDarkness: darkness } }));
-    },
-    [look.theme, look.darkness],
-  );
+  await startInLook(context, look);
   const page = await context.newPage();
   await page.goto(sandboxUrl);
   return page;
