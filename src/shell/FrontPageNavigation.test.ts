@@ -9,8 +9,13 @@ afterEach(() => vi.useRealTimers());
 describe('the front page drawn before its stack', () => {
   it('keeps the taps made meanwhile and does them, in order, once the page is in its stack', () => {
     const early = new EarlyNavigation();
+    const asked = vi.fn();
+    early.OnAsked(asked);
     expect(early.Mounted(early.Handle)).toBe(false);
+    expect(asked).not.toHaveBeenCalled();
     early.Handle.navigate('FbLoginPage');
+    // The root page then draws the stack.
+    expect(asked).toHaveBeenCalled();
     early.Handle.navigate('FbSignUpPage');
     const stack = stackNavigation();
     expect(stack.navigate).not.toHaveBeenCalled();
@@ -22,6 +27,11 @@ describe('the front page drawn before its stack', () => {
     vi.runAllTimers();
     expect(stack.navigate.mock.calls).toEqual([['FbLoginPage'], ['FbSignUpPage']]);
     early.Handle.navigate('FbLoginPage');
+    expect(stack.navigate).toHaveBeenCalledTimes(3);
+
+    // Drawn early again (after a sign-out), taps wait for the new stack, not the old one.
+    early.Mounted(early.Handle);
+    early.Handle.navigate('FbSignUpPage');
     expect(stack.navigate).toHaveBeenCalledTimes(3);
   });
 

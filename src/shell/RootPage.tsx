@@ -109,7 +109,9 @@ const GlobalPopups = lazy(async () => ({ default: (await import('./GlobalPopups'
 /** The chosen screen, or the logo while its module is on the way. */
 function Screen({ choice, navigation }: { choice: RootChoice; navigation: Stacks | null }) {
   const front = useModule(frontPage, choice.screen === 'AuthPrompt');
-  const screen = chosenScreen(choice, navigation, front);
+  const [frontPageAsked, setFrontPageAsked] = useState(false);
+  useEffect(() => FrontPageNavigation.OnAsked(() => setFrontPageAsked(true)), []);
+  const screen = chosenScreen(choice, navigation, front, frontPageAsked);
   return screen ? <Drawn>{screen}</Drawn> : <LogoScreen />;
 }
 
@@ -117,6 +119,7 @@ function chosenScreen(
   choice: RootChoice,
   navigation: Stacks | null,
   front: typeof import('../accounts/AuthPromptPage') | null,
+  frontPageAsked: boolean,
 ): ReactNode {
   switch (choice.screen) {
     case 'Logo':
@@ -131,9 +134,10 @@ function chosenScreen(
     case 'LoggedOutHome':
       return navigation && <navigation.ModalStack />;
     case 'AuthPrompt':
-      // Until the stack is in, its first route alone; a tap on it waits for the stack.
-      if (navigation) return <navigation.AuthPromptStack />;
-      return front && <front.AuthPromptPage navigation={FrontPageNavigation.Handle} />;
+      // Its first route alone until a tap needs the stack; the tap waits for it.
+      if (navigation && frontPageAsked) return <navigation.AuthPromptStack />;
+      if (front) return <front.AuthPromptPage navigation={FrontPageNavigation.Handle} />;
+      return navigation && <navigation.AuthPromptStack />;
   }
 }
 
