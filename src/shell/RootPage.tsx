@@ -45,8 +45,8 @@ class ModuleSlot<M> {
   }
 }
 
-// The navigation and every page behind it: fetched once the restore has said what comes first, at
-// once for a home, after the front page is drawn for a new visitor, whose first screen needs none.
+// The navigation and every page behind it: alongside the restore for a home, after the front page
+// is drawn for a new visitor, whose first screen needs none of it.
 const stacks = new ModuleSlot<Stacks>(() => import('./RootStacks'));
 // The saved records say at once whether they pass the front page; the restore takes longer.
 InBackground(
