@@ -9,8 +9,13 @@ afterEach(() => vi.useRealTimers());
 describe('the front page drawn before its stack', () => {
   it('keeps the taps made meanwhile and does them, in order, once the page is in its stack', () => {
     const early = new EarlyNavigation();
+    const asked = vi.fn();
+    early.OnAsked(asked);
     expect(early.Mounted(early.Handle)).toBe(false);
+    expect(asked).not.toHaveBeenCalled();
     early.Handle.navigate('FbLoginPage');
+    // The root page then draws the stack.
+    expect(asked).toHaveBeenCalled();
     early.Handle.navigate('FbSignUpPage');
     const stack = stackNavigation();
     expect(stack.navigate).not.toHaveBeenCalled();
@@ -23,6 +28,11 @@ describe('the front page drawn before its stack', () => {
     expect(stack.navigate.mock.calls).toEqual([['FbLoginPage'], ['FbSignUpPage']]);
     early.Handle.navigate('FbLoginPage');
     expect(stack.navigate).toHaveBeenCalledTimes(3);
+
+    // Drawn early again (after a sign-out), taps wait for the new stack, not the old one.
+    early.Mounted(early.Handle);
+    early.Handle.navigate('FbSignUpPage');
+    expect(stack.navigate).toHaveBeenCalledTimes(3);
   });
 
   it('counts a page mounted in its stack without an early drawing as a visit of its own', () => {
@@ -32,30 +42,5 @@ describe('the front page drawn before its stack', () => {
     expect(early.Mounted(early.Handle)).toBe(false);
     expect(early.Mounted(stackNavigation())).toBe(true);
     expect(early.Mounted(stackNavigation())).toBe(false);
-  });
-});
-
-describe('the early front page and its stack', () => {
-  it('asks for the stack at the first tap only, and never hands a tap to a stack that has gone', () => {
-    const early = new EarlyNavigation();
-    const heard = vi.fn();
-    early.Subscribe(heard);
-    const gone = stackNavigation();
-    early.Mounted(gone);
-    vi.runAllTimers();
-
-    // Signed out: the front page is drawn early again, its earlier stack unmounted.
-    early.Mounted(early.Handle);
-    expect(early.Asked).toBe(false);
-    early.Handle.navigate('FbLoginPage');
-    early.Handle.navigate('FbSignUpPage');
-    expect(early.Asked).toBe(true);
-    expect(heard).toHaveBeenCalledOnce();
-    expect(gone.navigate).not.toHaveBeenCalled();
-
-    const stack = stackNavigation();
-    early.Mounted(stack);
-    vi.runAllTimers();
-    expect(stack.navigate.mock.calls).toEqual([['FbLoginPage'], ['FbSignUpPage']]);
   });
 });

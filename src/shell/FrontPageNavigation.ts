@@ -1,15 +1,16 @@
 import type { NavigationHandle } from './NavHelper';
 
 /**
- * The navigation of a page drawn before its stack is fetched: what a tap asks of it waits, and is
- * done by the stack's own navigation once the same page mounts inside the stack.
+ * The navigation of a page drawn without its stack: what a tap asks of it waits, the page is then
+ * drawn in its stack, and the stack's own navigation does what was asked once the same page has
+ * mounted there. The page stays as drawn until a tap needs the stack: swapped under a pointer,
+ * a press would be lost.
  */
 export class EarlyNavigation {
   private real: NavigationHandle | null = null;
   private drawnEarly = false;
-  private asked = false;
   private readonly waiting: ((real: NavigationHandle) => void)[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly askers = new Set<() => void>();
 
   readonly Handle: NavigationHandle = {
     navigate: ((...args: Parameters<NavigationHandle['navigate']>) =>
@@ -17,15 +18,20 @@ export class EarlyNavigation {
     getState: () => this.real?.getState(),
   };
 
+  /** Hears the first request that needs the stack; gives back the removal. */
+  OnAsked(listener: () => void): () => void {
+    this.askers.add(listener);
+    return () => this.askers.delete(listener);
+  }
+
   /**
    * The page mounted with `navigation`: the early handle, or its stack's own. True when the page
    * was drawn early and is now the same visit inside its stack.
    */
   Mounted(navigation: NavigationHandle): boolean {
     if (navigation === this.Handle) {
-      // Drawn early again (after a sign-out): a stack it was in before has gone.
-      this.real = null;
       this.drawnEarly = true;
+      this.real = null;
       return false;
     }
     const again = this.drawnEarly;
@@ -38,27 +44,15 @@ export class EarlyNavigation {
     return again;
   }
 
-  /**
-   * A tap on the early page has asked for its stack. Until then the early page stays, even once the
-   * stack is fetched: putting the stack's page in its place under a finger would lose the tap.
-   */
-  get Asked(): boolean {
-    return this.asked;
-  }
-
-  readonly Subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private run(work: (real: NavigationHandle) => void): void {
-    if (this.real) return work(this.real);
+    if (this.real) {
+      work(this.real);
+      return;
+    }
     this.waiting.push(work);
-    if (this.asked) return;
-    this.asked = true;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.askers]) listener();
   }
 }
 
-/** The front page's, drawn by the root page before the navigation chunk is in. */
+/** The front page's, drawn by the root page without the navigation until a tap needs it. */
 export const FrontPageNavigation = new EarlyNavigation();

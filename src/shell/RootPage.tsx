@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, UIManager, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { LoadingIndicator } from '../controls/LoadingIndicator';
@@ -45,8 +45,8 @@ class ModuleSlot<M> {
   }
 }
 
-// The navigation and every page behind it: fetched once the restore has said what comes first, at
-// once for a home, after the front page is drawn for a new visitor, whose first screen needs none.
+// The navigation and every page behind it: alongside the restore for a home, after the front page
+// is drawn for a new visitor, whose first screen needs none of it.
 const stacks = new ModuleSlot<Stacks>(() => import('./RootStacks'));
 // The saved records say at once whether they pass the front page; the restore takes longer.
 InBackground(
@@ -109,8 +109,9 @@ const GlobalPopups = lazy(async () => ({ default: (await import('./GlobalPopups'
 /** The chosen screen, or the logo while its module is on the way. */
 function Screen({ choice, navigation }: { choice: RootChoice; navigation: Stacks | null }) {
   const front = useModule(frontPage, choice.screen === 'AuthPrompt');
-  const frontAsked = useSyncExternalStore(FrontPageNavigation.Subscribe, () => FrontPageNavigation.Asked);
-  const screen = chosenScreen(choice, navigation, front, frontAsked);
+  const [frontPageAsked, setFrontPageAsked] = useState(false);
+  useEffect(() => FrontPageNavigation.OnAsked(() => setFrontPageAsked(true)), []);
+  const screen = chosenScreen(choice, navigation, front, frontPageAsked);
   return screen ? <Drawn>{screen}</Drawn> : <LogoScreen />;
 }
 
@@ -118,7 +119,7 @@ function chosenScreen(
   choice: RootChoice,
   navigation: Stacks | null,
   front: typeof import('../accounts/AuthPromptPage') | null,
-  frontAsked: boolean,
+  frontPageAsked: boolean,
 ): ReactNode {
   switch (choice.screen) {
     case 'Logo':
@@ -133,9 +134,10 @@ function chosenScreen(
     case 'LoggedOutHome':
       return navigation && <navigation.ModalStack />;
     case 'AuthPrompt':
-      // Its first route alone until a tap on it asks for the stack, which the tap then waits for.
-      if (navigation && (frontAsked || !front)) return <navigation.AuthPromptStack />;
-      return front && <front.AuthPromptPage navigation={FrontPageNavigation.Handle} />;
+      // Its first route alone until a tap needs the stack; the tap waits for it.
+      if (navigation && frontPageAsked) return <navigation.AuthPromptStack />;
+      if (front) return <front.AuthPromptPage navigation={FrontPageNavigation.Handle} />;
+      return navigation && <navigation.AuthPromptStack />;
   }
 }
 

@@ -61,3 +61,19 @@ it.each([
   expect(store.DidViewLoggedOutFRE()).toBe(expected);
   expect(announced).toEqual(keys);
 });
+
+it.each([
+  ['no record', null, false],
+  ['a visitor who went on', '{"didViewLoggedOutFRE":true}', true],
+  ['a record out of shape', '{"didViewLoggedOutFRE":"yes"}', false],
+  ['a record that is not JSON', '{"didView', false],
+])(
+  'reads the first-run flag of %s ahead of the restore, as the restore reads it',
+  async (_, text, viewed) => {
+    if (text !== null) storage.items.set('AppStore', text);
+    expect(await store.SavedDidViewLoggedOutFRE()).toBe(viewed);
+    expect(store.DidViewLoggedOutFRE()).toBe(false);
+    await store.Restore();
+    expect(store.DidViewLoggedOutFRE()).toBe(viewed);
+  },
+);

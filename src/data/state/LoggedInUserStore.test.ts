@@ -143,9 +143,11 @@ describe('restoring the saved record', () => {
     ['a signed-out record', { user: null, signupStatus: 0 }, false],
     ['a member', { user: member('ann') }, true],
     ['a reactivation waiting for its member', { user: null, awaitsReactivation: true }, true],
-  ])('says whether a sign-in was saved for %s', async (_case, record, hasSaved) => {
-    if (record === undefined) await store.Restore();
-    else await restoredStore(record);
+  ])('says whether a sign-in was saved for %s, ahead of the restore too', async (_case, record, hasSaved) => {
+    if (record !== undefined) storage.items.set('LoggedInUserStore', JSON.stringify(record));
+    expect(await store.SavedRecordHoldsMember()).toBe(hasSaved);
+    expect(store.HasSavedMember()).toBe(false);
+    await store.Restore();
     expect(store.HasSavedMember()).toBe(hasSaved);
   });
 
