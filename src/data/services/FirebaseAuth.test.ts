@@ -66,9 +66,18 @@ it('asks for no SDK while nobody has started it: a visitor sends no token', asyn
   const { FirebaseAuth: Fresh } = await import('./FirebaseAuth');
   expect(await Fresh.instance.Token()).toBeNull();
   expect(fetched).not.toHaveBeenCalled();
+  // A listener waits for the start without fetching the SDK itself.
+  const heard = vi.fn();
+  Fresh.instance.OnSignInChanged(heard);
+  await Fresh.instance.Token();
+  expect(fetched).not.toHaveBeenCalled();
   Fresh.instance.Open();
   await Fresh.instance.CurrentUid();
   expect(fetched).toHaveBeenCalledOnce();
+  const fresh = (await import('./FirebaseSdk.fixtures')).service;
+  await vi.waitFor(() => expect(fresh.listener).toBeTypeOf('function'));
+  fresh.listener!(null);
+  expect(heard).toHaveBeenCalledWith(null);
   vi.doUnmock('firebase/auth');
 });
 

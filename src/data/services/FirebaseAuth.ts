@@ -90,6 +90,9 @@ export class FirebaseAuth implements AuthTokenProvider {
   static readonly instance: FirebaseAuth = new FirebaseAuth();
 
   private opened: Promise<Session> | null = null;
+  private markStarted: () => void = () => {};
+  /** Resolves once something has asked for the SDK. */
+  private readonly started = new Promise<void>((resolve) => (this.markStarted = resolve));
 
   constructor() {
     if (FirebaseAuth.created) throw new Error('The Firebase is a singleton class and cannot be created!');
@@ -99,7 +102,10 @@ export class FirebaseAuth implements AuthTokenProvider {
 
   /** The SDK and the session, fetched and started at the first call that needs them. */
   private get session(): Promise<Session> {
-    this.opened ??= openSession();
+    if (this.opened === null) {
+      this.opened = openSession();
+      this.markStarted();
+    }
     return this.opened;
   }
 
@@ -140,11 +146,16 @@ export class FirebaseAuth implements AuthTokenProvider {
     }
   }
 
-  /** Hears the signed-in account's id: once the SDK is there, then at every change; gives back the removal. */
+  /**
+   * Hears the signed-in account's id: once the SDK is there, then at every change; gives back the
+   * removal. It does not fetch the SDK itself: the start does, at once for a saved member, after
+   * the first screen for a visitor.
+   */
   OnSignInChanged(listener: (uid: string | null) => void): () => void {
     let detach: (() => void) | null = null;
     let removed = false;
-    this.session.then(
+    const session = this.started.then(() => this.session);
+    session.then(
       ({ sdk, auth }) => {
         if (!removed) detach = sdk.onAuthStateChanged(auth, (user) => listener(user?.uid ?? null));
       },
