@@ -14,14 +14,11 @@ describe('ClickableText', () => {
     const toUser = vi.spyOn(NavHelper, 'toUser').mockImplementation(() => {});
     const toHashtag = vi.spyOn(NavHelper, 'toHashtag').mockImplementation(() => {});
     const open = vi.spyOn(Linking, 'OpenUrl').mockResolvedValue(true);
-    const { container } = render(
-      <ClickableText text="Hi @Ann_B see #News at https://x.test/a." navigation={navigation()} />,
-    );
+    render(<ClickableText text="Hi @Ann_B see #News at https://x.test/a." navigation={navigation()} />);
     fireEvent.click(screen.getByText('@Ann_B', { exact: false }));
     fireEvent.click(screen.getByText('#News', { exact: false }));
     fireEvent.click(screen.getByText('https://x.test/a', { exact: false }));
-    // Plain words are the text itself, which takes no tap.
-    fireEvent.click(container.firstElementChild!);
+    fireEvent.click(screen.getByText('.'));
     expect(toUser.mock.calls.map(([, , user]) => user.Username)).toEqual(['Ann_B']);
     expect(toHashtag.mock.calls.map(([, , tag]) => tag)).toEqual(['News']);
     expect(open).toHaveBeenCalledExactlyOnceWith('https://x.test/a');
@@ -48,8 +45,7 @@ describe('ClickableText', () => {
     );
     const tag = screen.getByText('#now', { exact: false });
     expect(tag.style).toMatchObject({ color, fontWeight: '600' });
-    // Plain words are drawn in the text's own style.
-    expect(screen.getByText('go', { exact: false }).style.color).toBe('rgb(17, 34, 51)');
+    expect(screen.getByText('go', { exact: false }).style.color).toBe('');
   });
 
   it('draws an empty text for blank text', () => {

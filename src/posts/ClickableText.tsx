@@ -55,13 +55,13 @@ export const ClickableText = memo(function ClickableText({
   return (
     <SText {...rest} style={style}>
       {tokens.map((token, index) => {
-        if (token.Type === TokenType.Text) return token.DisplayText;
+        if (token.Type === TokenType.Text) return <Text key={index}>{token.DisplayText}</Text>;
         // The space before a word belongs to the text: inside the button it would indent a wrapped
         // line and start the button's name.
         const [, space, word] = /^(\s*)([\s\S]*)$/.exec(token.DisplayText) ?? ['', '', token.DisplayText];
         return (
           <Fragment key={index}>
-            {space}
+            {space ? <Text>{space}</Text> : null}
             <Text
               accessibilityRole={roles[token.Type]}
               onPress={() => TextTapped(token, navigation)}
