@@ -1,7 +1,7 @@
 // Speed on a phone-class CPU, run on demand (`npm run bench`), never in `npm test`: the app as it
 // ships against a plain page that draws the same feed with fetch and DOM calls, at 1× and 4× CPU.
 // Figures are min / median / max over several runs.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -149,6 +149,9 @@ async function setUp(): Promise<Setup> {
   const url = `http://127.0.0.1:${sandboxPort}/`;
   try {
     buildApp({ outDir, sandboxUrl: url, authUrl: emulator.url });
+    // Served by the sandbox beside the app, as a file: a routed page would turn the cache off.
+    mkdirSync(join(root, outDir, 'bench'), { recursive: true });
+    writeFileSync(join(root, outDir, 'bench', 'plain.html'), plainPage);
     const store = longFeedStore();
     const sandbox = await startSandbox({
       port: sandboxPort,
@@ -177,12 +180,11 @@ async function setUp(): Promise<Setup> {
 
 // ---- pages ----
 
-/** A phone-sized context that can also open the plain page. */
-async function newContext(browser: Browser, plainUrl: string): Promise<BrowserContext> {
+/** A phone-sized context. */
+async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   // tsx names the functions it compiles with a helper of its own, which the page lacks.
   await context.addInitScript('window.__name = (f) => f');
-  await context.route(plainUrl, (route) => route.fulfill({ contentType: 'text/html', body: plainPage }));
   return context;
 }
 
@@ -193,12 +195,8 @@ async function throttled(context: BrowserContext, rate: number): Promise<Page> {
   return page;
 }
 
-async function visitorContext(
-  browser: Browser,
-  plainUrl: string,
-  returning: boolean,
-): Promise<BrowserContext> {
-  const context = await newContext(browser, plainUrl);
+async function visitorContext(browser: Browser, returning: boolean): Promise<BrowserContext> {
+  const context = await newContext(browser);
   if (returning)
     await context.addInitScript(() => {
       if (!localStorage.getItem('AppStore'))
@@ -207,14 +205,36 @@ async function visitorContext(
   return context;
 }
 
-// Notes when the first card is in the page and a frame has been drawn with it.
+interface FirstCardTimes {
+  /** When a frame with the card's text was painted (the browser's element timing). */
+  painted?: number;
+  /** When the first task after that frame began: later than the paint by whatever was queued. */
+  afterFrame?: number;
+}
+
+// Notes when the first card is in the page: its text is marked for the browser's element timing,
+// which tells when a frame with it was painted.
 async function watchFirstCard(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const timed = window as unknown as { firstCardAt?: number };
+    const timed = window as unknown as { firstCard: FirstCardTimes };
+    timed.firstCard = {};
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        renderTime: number;
+        identifier: string;
+      })[])
+        if (entry.identifier === 'first-card') timed.firstCard.painted ??= entry.renderTime;
+    }).observe({ type: 'element', buffered: true });
     new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-testid^="post-"]:not([data-testid="post-list"])')) return;
+      const card = document.querySelector('[data-testid^="post-"]:not([data-testid="post-list"])');
+      if (!card) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (timed.firstCardAt = performance.now()), 0));
+      for (const element of [card, ...card.querySelectorAll('*')])
+        if (
+          [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim())
+        )
+          element.setAttribute('elementtiming', 'first-card');
+      requestAnimationFrame(() => setTimeout(() => (timed.firstCard.afterFrame = performance.now()), 0));
     }).observe(document, { subtree: true, childList: true });
   });
 }
@@ -225,8 +245,8 @@ const cards = (page: Page) => page.locator('[data-testid^="post-"]:not([data-tes
  * Bytes of every file asked for before the first screen of a new visitor was painted (the app's
  * front page; the plain page's first card): script gzip and all bytes sent.
  */
-async function firstLoadBytes(browser: Browser, url: string, plainUrl: string, front: string | null) {
-  const context = await visitorContext(browser, plainUrl, false);
+async function firstLoadBytes(browser: Browser, url: string, front: string | null) {
+  const context = await visitorContext(browser, false);
   if (front) await markFirstScreen(context, front);
   const page = await context.newPage();
   const files = new Map<string, Promise<{ script: number; sent: number }>>();
@@ -259,15 +279,37 @@ async function firstLoadBytes(browser: Browser, url: string, plainUrl: string, f
   };
 }
 
-async function firstCard(browser: Browser, url: string, rate: number, plainUrl: string): Promise<number> {
-  const context = await visitorContext(browser, plainUrl, true);
+/**
+ * The first card of a returning visitor's home. `warm` loads the page that many times before in
+ * the same browser profile, so that its files come from the cache, compiled, as on a phone that
+ * has opened the app before; with none, nothing is cached.
+ */
+async function firstCard(
+  browser: Browser,
+  url: string,
+  rate: number,
+  warm: number,
+): Promise<Required<FirstCardTimes>> {
+  const context = await visitorContext(browser, true);
   await watchFirstCard(context);
   const page = await throttled(context, rate);
+  const times = async () => {
+    await page.waitForFunction(
+      () => {
+        const { painted, afterFrame } = (window as unknown as { firstCard: FirstCardTimes }).firstCard;
+        return painted !== undefined && afterFrame !== undefined;
+      },
+      null,
+      { timeout: 120_000 },
+    );
+    return page.evaluate(() => (window as unknown as { firstCard: Required<FirstCardTimes> }).firstCard);
+  };
+  for (let load = 0; load < warm; load++) {
+    await page.goto(url);
+    await times();
+  }
   await page.goto(url);
-  await page.waitForFunction(() => (window as { firstCardAt?: number }).firstCardAt !== undefined, null, {
-    timeout: 120_000,
-  });
-  const at = await page.evaluate(() => (window as { firstCardAt?: number }).firstCardAt!);
+  const at = await times();
   await context.close();
   return at;
 }
@@ -535,7 +577,7 @@ async function main(): Promise<void> {
     if (wanted('taps')) await tapsPart(setup);
     if (wanted('scroll')) await scrollPart(browser, url, plainUrl);
     if (wanted('heap'))
-      await heapPart(browser, url, plainUrl).catch((error: unknown) =>
+      await heapPart(browser, url).catch((error: unknown) =>
         report('Heap after post-page openings', `not measured: ${String(error).split('\n')[0]}`),
       );
     printTable();
@@ -550,11 +592,11 @@ async function bytesPart(browser: Browser, url: string, plainUrl: string): Promi
   const plainBytes: number[] = [];
   let files = 0;
   for (let run = 0; run < runs; run++) {
-    const app = await firstLoadBytes(browser, url, plainUrl, 'Continue without an account');
+    const app = await firstLoadBytes(browser, url, 'Continue without an account');
     appBytes.push(app.script / 1000);
     appSent.push(app.sent / 1000);
     files = app.files;
-    plainBytes.push((await firstLoadBytes(browser, plainUrl, plainUrl, null)).sent / 1000);
+    plainBytes.push((await firstLoadBytes(browser, plainUrl, null)).sent / 1000);
   }
   report(`Script before the first screen, gzip (${files} files)`, appBytes, '0 kB script', 'kB');
   report('All bytes sent before the first screen', appSent, plainBytes, 'kB');
@@ -562,13 +604,25 @@ async function bytesPart(browser: Browser, url: string, plainUrl: string): Promi
 
 async function cardPart(browser: Browser, url: string, plainUrl: string): Promise<void> {
   for (const rate of rates) {
-    const app: number[] = [];
-    const plain: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      app.push(await firstCard(browser, url, rate, plainUrl));
-      plain.push(await firstCard(browser, plainUrl, rate, plainUrl));
+    for (const [warm, files] of [
+      [2, 'files cached'],
+      [0, 'nothing cached'],
+    ] as const) {
+      const app = { painted: [] as number[], afterFrame: [] as number[] };
+      const plain = { painted: [] as number[], afterFrame: [] as number[] };
+      for (let run = 0; run < runs; run++) {
+        for (const [address, into] of [
+          [url, app],
+          [plainUrl, plain],
+        ] as const) {
+          const at = await firstCard(browser, address, rate, warm);
+          into.painted.push(at.painted);
+          into.afterFrame.push(at.afterFrame);
+        }
+      }
+      report(`First feed card painted, ${files}, ${rate}×`, app.painted, plain.painted);
+      report(`  first task after that frame, ${files}, ${rate}×`, app.afterFrame, plain.afterFrame);
     }
-    report(`First feed card painted, ${rate}×`, app, plain);
   }
 }
 
@@ -629,7 +683,7 @@ async function tapsPart(setup: Setup): Promise<void> {
         );
         await context.close();
 
-        const plainContext = await newContext(browser, plainUrl);
+        const plainContext = await newContext(browser);
         const plainPageTab = await throttled(plainContext, rate);
         await plainPageTab.goto(plainUrl);
         await plainPageTab.locator('.card').first().waitFor();
@@ -659,7 +713,7 @@ async function scrollPart(browser: Browser, url: string, plainUrl: string): Prom
         [false, app],
         [true, plain],
       ] as const) {
-        const context = await visitorContext(browser, plainUrl, true);
+        const context = await visitorContext(browser, true);
         const page = await throttled(context, rate);
         if (!isPlain) await countPosts(page);
         await page.goto(isPlain ? plainUrl : url);
@@ -678,13 +732,13 @@ async function scrollPart(browser: Browser, url: string, plainUrl: string): Prom
   }
 }
 
-async function heapPart(browser: Browser, url: string, plainUrl: string): Promise<void> {
+async function heapPart(browser: Browser, url: string): Promise<void> {
   const counts = [0, 10, 50, 100];
   const used: Record<number, number[]> = { 0: [], 10: [], 50: [], 100: [] };
   const withoutCode: Record<number, number[]> = { 0: [], 10: [], 50: [], 100: [] };
   let consoleMessages = 0;
   for (let run = 0; run < runs; run++) {
-    const context = await visitorContext(browser, plainUrl, true);
+    const context = await visitorContext(browser, true);
     await watchShortTimers(context);
     const page = await context.newPage();
     // Counted only: a message's handles would keep what it logged in the measured heap.
