@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
+import type { ChunkingContext } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 
 // Packages written for React Native that must be bundled (and, under vitest, inlined)
@@ -44,6 +45,51 @@ const stackInteractionManager: Plugin = {
   },
 };
 
+// The first load's libraries in files of their own, so that the browser parses them side by side
+// instead of one long file on one thread. Only modules that the entry imports without a dynamic
+// import between are grouped; the rest still arrive with the screens that need them.
+const entryLibraries: [name: string, packages: RegExp][] = [
+  ['react', /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/],
+  [
+    'react-native-web',
+    /[\\/]node_modules[\\/](react-native-web|@react-native|styleq|inline-style-prefixer)[\\/]/,
+  ],
+  ['libraries', /[\\/]node_modules[\\/]/],
+  ['start', /./],
+];
+
+function entryLibrary(id: string, context: ChunkingContext): string | null {
+  const library = entryLibraries.find(([, packages]) => packages.test(id));
+  return library && firstLoadOf(id, context).has(id) ? library[0] : null;
+}
+
+// The modules of the first load: the entry's, and those it imports, directly or through others,
+// without a dynamic import between. The entry is found from any module, by its importers.
+const firstLoads = new WeakMap<ChunkingContext, Set<string>>();
+function firstLoadOf(id: string, context: ChunkingContext): Set<string> {
+  let firstLoad = firstLoads.get(context);
+  if (firstLoad) return firstLoad;
+  const entry = reach([id], context, (info) => [...info.importers, ...info.dynamicImporters]).find(
+    (module) => context.getModuleInfo(module)?.isEntry,
+  );
+  firstLoad = new Set(entry ? reach([entry], context, (info) => info.importedIds) : []);
+  firstLoads.set(context, firstLoad);
+  return firstLoad;
+}
+
+function reach(
+  from: string[],
+  context: ChunkingContext,
+  next: (info: NonNullable<ReturnType<ChunkingContext['getModuleInfo']>>) => readonly string[],
+): string[] {
+  const seen = new Set(from);
+  for (const id of seen) {
+    const info = context.getModuleInfo(id);
+    if (info) for (const other of next(info)) seen.add(other);
+  }
+  return [...seen];
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [stackInteractionManager],
   resolve: {
@@ -68,6 +114,10 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     rollupOptions: {
       ...galleryInput,
+      // The pages of controls are no app's first load; they keep the bundler's own split.
+      ...(isGalleryBuild
+        ? {}
+        : { output: { codeSplitting: { groups: [{ name: entryLibrary, debugName: 'first load' }] } } }),
       // React Native packages mark modules "use client"; that means nothing in this bundle.
       onLog(level, log, handler) {
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -108,6 +108,18 @@ export class LiveList {
     this.alive = false;
   }
 
+  /** Shows the loader's first page at once if it has already come; false when it has not. */
+  StartWithReadyPage(loader: PostListLoader, sort: TimelineSort): boolean {
+    if (this.state.isLoading || this.state.items.length > 0) return false;
+    loader.TimelineSort = sort;
+    const page = loader.takeReadyPage();
+    if (page === null) return false;
+    storePosts(page);
+    this.set({ items: NewItems([], page) });
+    GeoRegionLoader.AfterPage(loader);
+    return true;
+  }
+
   async Next(loader: PostListLoader, sort: TimelineSort): Promise<void> {
     if (this.state.isLoading) return;
     const generation = this.generation;

@@ -67,6 +67,19 @@ describe('the live post list', () => {
     expect(opacity(loadingRow())).toBe('0');
   });
 
+  it('draws a first page that came before it was mounted in its first frame, asking nothing more', async () => {
+    const loader = new HeldLoader();
+    loader.TimelineSort = TimelineSort.Hot;
+    loader.prefetch();
+    await loader.answer(posts('a', 'b'));
+    // No await after mounting: the cards are there in the first commit.
+    mount(loader);
+    expect(screen.getByTestId('post-a')).toBeTruthy();
+    expect(screen.getByTestId('post-b')).toBeTruthy();
+    expect(opacity(loadingRow())).toBe('0');
+    expect(loader.asked).toHaveLength(1);
+  });
+
   it.each([
     ['a new sort', 3, TimelineSort.Fizzling, 'Expiring'],
     ['the sort already shown', 1, TimelineSort.Hot, 'Hot'],

@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -118,6 +119,12 @@ export function PostListControl({ infinitePostList, header, navigation, ref }: P
 
   // The first page when mounted; a quiet reload for every other loader handed in later.
   const shownLoader = useRef<PostListLoader | null | undefined>(undefined);
+  // A first page that has already come is drawn before the list is first painted.
+  useLayoutEffect(() => {
+    const { loader: first, sort: current } = actions.current;
+    if (first && shownLoader.current === undefined && model.StartWithReadyPage(first, current))
+      shownLoader.current = first;
+  }, [model]);
   useEffect(() => {
     const before = shownLoader.current;
     shownLoader.current = loader;

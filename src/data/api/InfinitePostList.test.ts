@@ -146,6 +146,22 @@ describe('InfinitePostList', () => {
       expect(list.asked).toHaveLength(2);
     });
 
+    it('is handed over at once only after it has come, at the sort it was asked at', async () => {
+      const list = new HeldList();
+      list.TimelineSort = TimelineSort.Hot;
+      list.prefetch();
+      expect(list.takeReadyPage()).toBeNull();
+      await list.answer(['a', 'b']);
+      list.TimelineSort = TimelineSort.New;
+      expect(list.takeReadyPage()).toBeNull();
+      list.TimelineSort = TimelineSort.Hot;
+      expect(list.takeReadyPage()).toEqual([{ Id: 'a' }, { Id: 'b' }]);
+      expect(list.takeReadyPage()).toBeNull();
+      // Taken once: the next load pages on from it.
+      void list.loadNext();
+      expect(list.asked).toEqual(['-BEGIN-', 'b']);
+    });
+
     it('is dropped for a first load at another sort, which asks anew', async () => {
       const list = new HeldList();
       list.TimelineSort = TimelineSort.Hot;

@@ -9,6 +9,14 @@ export interface PagedItem {
   Id: string | null;
 }
 
+interface EarlyPage<TItem> {
+  page: Promise<TItem[]>;
+  sort: TimelineSort;
+  generation: number;
+  /** The page, once it has come. */
+  ready?: TItem[];
+}
+
 /**
  * The base of every paged list: holds one list's bookmark, lets one page request run at a time
  * and hands each page on as the server sent it. A subclass supplies `fetchPosts`; TRow is the
@@ -28,7 +36,7 @@ export abstract class InfinitePostList<TItem extends PagedItem = Post, TRow = ne
   private loadGeneration = 0;
   private loadTicket = 0;
   /** The first page asked for ahead of the list, for its first `loadNext` at the same sort. */
-  private early: { page: Promise<TItem[]>; sort: TimelineSort; generation: number } | null = null;
+  private early: EarlyPage<TItem> | null = null;
 
   /** One request for the page at the current bookmark (and sort, where the request has one). */
   protected abstract fetchPosts(): Promise<ApiResponse<TItem[], unknown>>;
@@ -65,7 +73,25 @@ export abstract class InfinitePostList<TItem extends PagedItem = Post, TRow = ne
    */
   prefetch(): void {
     if (this.Bookmark !== RequestBase.BeginPagination || this.early) return;
-    this.early = { page: this.loadNext(), sort: this.TimelineSort, generation: this.generation };
+    const early: EarlyPage<TItem> = {
+      page: this.loadNext(),
+      sort: this.TimelineSort,
+      generation: this.generation,
+    };
+    this.early = early;
+    void early.page.then((page) => (early.ready = page));
+  }
+
+  /**
+   * The first page asked for ahead, at the current sort, if it has already come: handed over at
+   * once, so that a list can draw it in its first frame. Null otherwise, leaving it to `loadNext`.
+   */
+  takeReadyPage(): TItem[] | null {
+    const early = this.early;
+    if (!early?.ready || early.generation !== this.generation || early.sort !== this.TimelineSort)
+      return null;
+    this.early = null;
+    return early.ready;
   }
 
   /** The next page; an empty list when the list has ended, a page is already loading, or the page failed. */
