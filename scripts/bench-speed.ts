@@ -213,17 +213,26 @@ interface FirstCardTimes {
 }
 
 // Notes when the first card is in the page: its text is marked for the browser's element timing,
-// which tells when a frame with it was painted.
-async function watchFirstCard(context: BrowserContext): Promise<void> {
+// which tells when a frame with it was painted. The times are handed over through a binding, as
+// any evaluation from here during the load would first put the driver's own script in the page.
+async function watchFirstCard(context: BrowserContext, onTimes: (times: Required<FirstCardTimes>) => void) {
+  await context.exposeBinding('benchFirstCard', (_source, times: Required<FirstCardTimes>) => onTimes(times));
   await context.addInitScript(() => {
-    const timed = window as unknown as { firstCard: FirstCardTimes };
-    timed.firstCard = {};
-    new PerformanceObserver((list) => {
+    const page = window as unknown as { benchFirstCard(times: FirstCardTimes): void };
+    const times: FirstCardTimes = {};
+    const note = (change: FirstCardTimes) => {
+      Object.assign(times, change);
+      if (times.painted !== undefined && times.afterFrame !== undefined) page.benchFirstCard(times);
+    };
+    new PerformanceObserver((list, observer) => {
       for (const entry of list.getEntries() as (PerformanceEntry & {
         renderTime: number;
         identifier: string;
       })[])
-        if (entry.identifier === 'first-card') timed.firstCard.painted ??= entry.renderTime;
+        if (entry.identifier === 'first-card') {
+          observer.disconnect();
+          return note({ painted: entry.renderTime });
+        }
     }).observe({ type: 'element', buffered: true });
     new MutationObserver((_, observer) => {
       const card = document.querySelector('[data-testid^="post-"]:not([data-testid="post-list"])');
@@ -234,7 +243,7 @@ async function watchFirstCard(context: BrowserContext): Promise<void> {
           [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim())
         )
           element.setAttribute('elementtiming', 'first-card');
-      requestAnimationFrame(() => setTimeout(() => (timed.firstCard.afterFrame = performance.now()), 0));
+      requestAnimationFrame(() => setTimeout(() => note({ afterFrame: performance.now() }), 0));
     }).observe(document, { subtree: true, childList: true });
   });
 }
@@ -291,25 +300,19 @@ async function firstCard(
   warm: number,
 ): Promise<Required<FirstCardTimes>> {
   const context = await visitorContext(browser, true);
-  await watchFirstCard(context);
+  let onTimes: (times: Required<FirstCardTimes>) => void = () => {};
+  await watchFirstCard(context, (times) => onTimes(times));
   const page = await throttled(context, rate);
-  const times = async () => {
-    await page.waitForFunction(
-      () => {
-        const { painted, afterFrame } = (window as unknown as { firstCard: FirstCardTimes }).firstCard;
-        return painted !== undefined && afterFrame !== undefined;
-      },
-      null,
-      { timeout: 120_000 },
-    );
-    return page.evaluate(() => (window as unknown as { firstCard: Required<FirstCardTimes> }).firstCard);
-  };
-  for (let load = 0; load < warm; load++) {
+  const load = async () => {
+    const times = new Promise<Required<FirstCardTimes>>((resolve, reject) => {
+      onTimes = resolve;
+      setTimeout(() => reject(new Error(`No first card at ${url}`)), 120_000).unref();
+    });
     await page.goto(url);
-    await times();
-  }
-  await page.goto(url);
-  const at = await times();
+    return times;
+  };
+  for (let cached = 0; cached < warm; cached++) await load();
+  const at = await load();
   await context.close();
   return at;
 }
@@ -353,8 +356,18 @@ const cardButton = (name: string) => (page: Page, tap: number) =>
     .getByRole('button', { name: new RegExp(`^${name}(, \\d+)?$`) })
     .first();
 
+interface TapTimes {
+  /**
+   * Pointer-up to the paint of the next frame, from the browser's event timing, in steps of 8 ms.
+   * The browser reports only taps of 16 ms and more: a tap it leaves out counts as 16 ms.
+   */
+  painted: number[];
+  /** Pointer-up to the first task after the frame that drew the change: it holds what was queued. */
+  afterFrame: number[];
+}
+
 /**
- * Pointer-up to the next frame drawn after what the tap changes changed, over at most `count` taps:
+ * Pointer-up to the frame drawn after what the tap changes changed, over at most `count` taps:
  * `target` gives the button of each tap (null when there is none left), `watched` what it changes.
  */
 async function tapToPaint(
@@ -362,8 +375,19 @@ async function tapToPaint(
   target: (page: Page, tap: number) => Locator | null | Promise<Locator | null>,
   watched: (button: Locator) => Locator = (button) => button,
   count = taps,
-): Promise<number[]> {
-  const times: number[] = [];
+): Promise<TapTimes> {
+  const ups: number[] = [];
+  const afterFrame: number[] = [];
+  await page.evaluate(() => {
+    const timed = window as unknown as { eventPaints?: { start: number; duration: number }[] };
+    if (timed.eventPaints) return;
+    const paints: { start: number; duration: number }[] = [];
+    timed.eventPaints = paints;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name === 'pointerup') paints.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
   for (let tap = 0; tap < count; tap++) {
     const button = await target(page, tap);
     if (!button) break;
@@ -373,7 +397,7 @@ async function tapToPaint(
       const timed = window as unknown as { upAt?: number; paintedAt?: number };
       timed.upAt = undefined;
       timed.paintedAt = undefined;
-      document.addEventListener('pointerup', () => (timed.upAt = performance.now()), {
+      document.addEventListener('pointerup', (event) => (timed.upAt = event.timeStamp), {
         capture: true,
         once: true,
       });
@@ -391,16 +415,28 @@ async function tapToPaint(
         await page.screenshot({ path: 'test-results/bench-tap-failed.png' });
         throw error;
       });
-    times.push(
-      await page.evaluate(() => {
-        const timed = window as unknown as { upAt: number; paintedAt: number };
-        return timed.paintedAt - timed.upAt;
-      }),
-    );
+    const { upAt, paintedAt } = await page.evaluate(() => {
+      const { upAt, paintedAt } = window as unknown as { upAt: number; paintedAt: number };
+      return { upAt, paintedAt };
+    });
+    ups.push(upAt);
+    afterFrame.push(paintedAt - upAt);
     // Let the answer land before the next tap, so each tap is a fresh one.
     await page.waitForLoadState('networkidle');
   }
-  return times;
+  // The timing of the last tap is reported once its frame has been shown.
+  const paints = await page.evaluate(
+    () =>
+      new Promise<{ start: number; duration: number }[]>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            done((window as unknown as { eventPaints: { start: number; duration: number }[] }).eventPaints),
+          ),
+        ),
+      ),
+  );
+  const painted = ups.map((up) => paints.find((paint) => Math.abs(paint.start - up) < 1)?.duration ?? 16);
+  return { painted, afterFrame };
 }
 
 // A poll's options give way to its results: the tap's change is drawn in its card.
@@ -692,11 +728,21 @@ async function tapsPart(setup: Setup): Promise<void> {
         const plainSalt = await tapToPaint(plainPageTab, cardButton('Salt'));
         const plainPoll = await tapToPaint(plainPageTab, pollOption(true), pollCard(true));
         await plainContext.close();
-        report(`Like, pointer-up to paint, ${posts} posts, ${rate}×`, like, plainLike);
-        report(`Salt, pointer-up to paint, ${posts} posts, ${rate}×`, salt, plainSalt);
-        // A poll vote is drawn from the server's answer; the plain page draws it at once.
-        report(`Poll vote, pointer-up to paint, ${posts} posts, ${rate}×`, poll, plainPoll);
-        report(`Follow, pointer-up to paint, ${posts} posts, ${rate}×`, follow);
+        for (const [name, app, plain] of [
+          ['Like', like, plainLike],
+          ['Salt', salt, plainSalt],
+          ['Follow', follow, null],
+        ] as const) {
+          report(`${name}, pointer-up to paint, ${posts} posts, ${rate}×`, app.painted, plain?.painted);
+          report(`  first task after that frame`, app.afterFrame, plain?.afterFrame);
+        }
+        // A poll vote is drawn from the server's answer, after the tap's own frame; the plain page
+        // draws it at once.
+        report(
+          `Poll vote, pointer-up to the frame of the results, ${posts} posts, ${rate}×`,
+          poll.afterFrame,
+          plainPoll.afterFrame,
+        );
       }
     }
   } finally {
