@@ -1,5 +1,6 @@
-import { Image, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { TouchableOpacity, type ImageURISource } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
+import { FixedImage } from '../platform/FixedImage';
 import { Colors } from '../theme/Colors';
 
 interface SettingsState {
@@ -9,7 +10,7 @@ interface SettingsState {
 const connector = connect((state: SettingsState) => ({ isLeftHandMode: state.App.Settings.IsLeftHandMode }));
 
 export interface ActionButtonProps {
-  icon: ImageSourcePropType;
+  icon: ImageURISource;
   onPress: () => void;
   /** What the button does, for screen readers and tests ("Create post"). */
   label?: string;
@@ -49,7 +50,7 @@ function ActionButtonView({
         isLeftHandMode ? { left: 16 } : { right: 16 },
       ]}
     >
-      <Image source={icon} style={{ width: 20, height: 20, tintColor: Colors.Background }} />
+      <FixedImage source={icon} style={{ width: 20, height: 20, tintColor: Colors.Background }} />
     </TouchableOpacity>
   );
 }

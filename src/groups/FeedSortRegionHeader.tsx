@@ -1,4 +1,4 @@
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ShowItemSheet } from '../controls/SimpleActionSheetReducer';
 import { SText } from '../controls/SText';
 import { ActionSheetItem } from '../data/models/ActionSheetItem';
@@ -7,6 +7,7 @@ import type { GeoRegion } from '../data/models/GeoRegion';
 import { AppStore } from '../data/state/AppStore';
 import { LoggedInUserStore } from '../data/state/LoggedInUserStore';
 import { useStoreState } from '../data/state/ObservableStore';
+import { FixedImage } from '../platform/FixedImage';
 import { Colors } from '../theme/Colors';
 import { Picture } from '../theme/Images';
 import { Style } from '../theme/Style';
@@ -76,7 +77,7 @@ export function FeedSortRegionHeader({
         onPress={sortOnPress}
         style={button}
       >
-        <Image source={Picture('sort')} style={icon} />
+        <FixedImage source={Picture('sort')} style={icon} />
         <SText style={label}>{TimelineSortLabel(sort)}</SText>
       </Pressable>
       {showRegion && region ? (
@@ -86,7 +87,7 @@ export function FeedSortRegionHeader({
           onPress={() => ShowItemSheet(RegionSheetItems(regionSelected))}
           style={[button, { justifyContent: 'flex-end' }]}
         >
-          <Image source={Picture('locationGrey')} style={icon} />
+          <FixedImage source={Picture('locationGrey')} style={icon} />
           <SText style={label} numberOfLines={1}>
             {LocationString(region, selected)}
           </SText>

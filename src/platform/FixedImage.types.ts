@@ -9,6 +9,7 @@ export interface FixedImageStyle {
   marginTop?: number;
   marginBottom?: number;
   borderRadius?: number;
+  opacity?: number;
   /** Draws the picture's shape in this colour, as a tinted icon. */
   tintColor?: string | null;
 }

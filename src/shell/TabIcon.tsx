@@ -1,9 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SText } from '../controls/SText';
+import { FixedImage } from '../platform/FixedImage';
 import { Colors } from '../theme/Colors';
 import type { PictureName } from '../theme/Images';
 import { Picture } from '../theme/Images';
-import { Style } from '../theme/Style';
 
 export interface TabIconProps {
   picture: PictureName;
@@ -16,8 +16,8 @@ export interface TabIconProps {
   count?: number;
 }
 
-function tint(isFocused: boolean, bottom: boolean): { tintColor?: string; opacity?: number } {
-  if (bottom) return isFocused ? { tintColor: Colors.Primary } : {};
+function tint(isFocused: boolean, bottom: boolean): { tintColor: string; opacity?: number } {
+  if (bottom) return { tintColor: isFocused ? Colors.Primary : Colors.TabIcon };
   return isFocused ? { tintColor: Colors.NavBarTint } : { tintColor: Colors.Text, opacity: 0.5 };
 }
 
@@ -29,12 +29,10 @@ export function TabIcon({
   ownColoursWhenFocused,
   count = 0,
 }: TabIconProps) {
-  const { tintColor: _styleTint, ...untinted } = Style.TabIcon;
-  const look =
-    ownColoursWhenFocused && isFocused ? untinted : [Style.TabIcon, tint(isFocused, androidTabBarBottom)];
+  const look = ownColoursWhenFocused && isFocused ? {} : tint(isFocused, androidTabBarBottom);
   return (
     <View>
-      <Image source={Picture(picture)} style={look} />
+      <FixedImage source={Picture(picture)} style={{ width: 30, height: 30, ...look }} />
       {count > 0 ? (
         <View style={styles.badge} testID="tab-badge">
           <SText style={styles.count}>{count}</SText>

@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { Fonts } from '../platform/Fonts';
 import { Colors } from './Colors';
 import { FontWeight } from './FontWeight';
@@ -32,9 +32,6 @@ export const Style = {
   },
   get SearchBarContainer(): ViewStyle {
     return { backgroundColor: Colors.NavBar, padding: 0, margin: -1 };
-  },
-  get TabIcon(): ImageStyle {
-    return { width: 30, height: 30, tintColor: Colors.TabIcon };
   },
   get NavBar(): StackNavigationOptions {
     return {
