@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import type { ChunkingContext } from 'rolldown';
+import type { ChunkingContext, ModuleInfo } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 
 // Packages written for React Native that must be bundled (and, under vitest, inlined)
@@ -55,6 +55,7 @@ const entryLibraries: [name: string, packages: RegExp][] = [
     /[\\/]node_modules[\\/](react-native-web|@react-native|styleq|inline-style-prefixer)[\\/]/,
   ],
   ['libraries', /[\\/]node_modules[\\/]/],
+  // The app's own modules of the first load: the bundler puts them in the entry's file.
   ['start', /./],
 ];
 
@@ -80,7 +81,7 @@ function firstLoadOf(id: string, context: ChunkingContext): Set<string> {
 function reach(
   from: string[],
   context: ChunkingContext,
-  next: (info: NonNullable<ReturnType<ChunkingContext['getModuleInfo']>>) => readonly string[],
+  next: (info: ModuleInfo) => readonly string[],
 ): string[] {
   const seen = new Set(from);
   for (const id of seen) {

@@ -356,6 +356,12 @@ const cardButton = (name: string) => (page: Page, tap: number) =>
     .getByRole('button', { name: new RegExp(`^${name}(, \\d+)?$`) })
     .first();
 
+/** A tap's entry of the browser's event timing. */
+interface EventPaint {
+  start: number;
+  duration: number;
+}
+
 interface TapTimes {
   /**
    * Pointer-up to the paint of the next frame, from the browser's event timing, in steps of 8 ms.
@@ -379,9 +385,9 @@ async function tapToPaint(
   const ups: number[] = [];
   const afterFrame: number[] = [];
   await page.evaluate(() => {
-    const timed = window as unknown as { eventPaints?: { start: number; duration: number }[] };
+    const timed = window as unknown as { eventPaints?: EventPaint[] };
     if (timed.eventPaints) return;
-    const paints: { start: number; duration: number }[] = [];
+    const paints: EventPaint[] = [];
     timed.eventPaints = paints;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -427,11 +433,9 @@ async function tapToPaint(
   // The timing of the last tap is reported once its frame has been shown.
   const paints = await page.evaluate(
     () =>
-      new Promise<{ start: number; duration: number }[]>((done) =>
+      new Promise<EventPaint[]>((done) =>
         requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            done((window as unknown as { eventPaints: { start: number; duration: number }[] }).eventPaints),
-          ),
+          requestAnimationFrame(() => done((window as unknown as { eventPaints: EventPaint[] }).eventPaints)),
         ),
       ),
   );

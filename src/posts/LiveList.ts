@@ -114,9 +114,7 @@ export class LiveList {
     loader.TimelineSort = sort;
     const page = loader.takeReadyPage();
     if (page === null) return false;
-    storePosts(page);
-    this.set({ items: NewItems([], page) });
-    GeoRegionLoader.AfterPage(loader);
+    this.append(loader, page);
     return true;
   }
 
@@ -127,9 +125,7 @@ export class LiveList {
     loader.TimelineSort = sort;
     const page = await loader.loadNext();
     if (!this.alive || generation !== this.generation) return;
-    storePosts(page);
-    this.set({ items: [...this.state.items, ...NewItems(this.state.items, page)], isLoading: false });
-    GeoRegionLoader.AfterPage(loader);
+    this.append(loader, page);
   }
 
   async Reload(loader: PostListLoader, sort: TimelineSort, quiet: boolean): Promise<void> {
@@ -140,6 +136,13 @@ export class LiveList {
     if (!this.alive || generation !== this.generation) return;
     storePosts(page);
     this.set({ items: NewItems([], page), isLoading: false, isRefreshing: false });
+    GeoRegionLoader.AfterPage(loader);
+  }
+
+  /** The page's new items after those shown; the list is no longer loading. */
+  private append(loader: PostListLoader, page: readonly object[]): void {
+    storePosts(page);
+    this.set({ items: [...this.state.items, ...NewItems(this.state.items, page)], isLoading: false });
     GeoRegionLoader.AfterPage(loader);
   }
 
