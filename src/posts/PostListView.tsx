@@ -68,6 +68,9 @@ function PostListViewBody<Row extends LiveRow>({
       windowSize={5}
       // Three cards a batch: at a phone's speed ten cards a batch is one long task that drops frames.
       maxToRenderPerBatch={3}
+      // The first frame draws about a phone's first screen: the feed's sort row and banner and four
+      // or five cards. Ten rows, the default, put cards below the fold into the first paint.
+      initialNumToRender={7}
       onScroll={onScroll}
       scrollEventThrottle={onScroll ? 16 : undefined}
       refreshControl={
